@@ -1,0 +1,26 @@
+import { ChangeNotifier } from "../platform/notifier";
+
+export type Send = (message: Record<string, unknown>) => void;
+
+/**
+ * Full-mesh meetings by code. For now only the shell the engine talks to: it takes no server
+ * message yet, so everything falls through to the account.
+ */
+export class Meeting extends ChangeNotifier {
+  code: string | null = null;
+  busy = false;
+  error: string | null = null;
+  onMember: ((name: string, joined: boolean) => void) | null = null;
+
+  constructor(
+    readonly send: Send,
+    readonly rtcConfig: () => Record<string, unknown>,
+  ) {
+    super();
+  }
+
+  /** Whether the meeting took the server message. No meeting messages are handled yet. */
+  handle(_message: Record<string, unknown>): boolean {
+    return false;
+  }
+}
