@@ -1,0 +1,349 @@
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from "react";
+import { useSvgId } from "./art";
+import * as theme from "./theme";
+import { Brand, type Color } from "./theme";
+
+// ---- Ambience
+
+/** Where the page glow sits on a w × h area: near the top right in either text direction. */
+export function ambienceGlow(w: number, h: number): { cx: number; cy: number; r: number } {
+  return { cx: 0.92 * w, cy: 0.02 * h, r: 0.9 * Math.min(w, h) };
+}
+
+/** The page background: an accent glow and a faint dot grid behind the child. */
+export function Ambience(props: { children?: ReactNode; className?: string }): ReactElement {
+  const b = Brand.of();
+  const ref = useRef<HTMLDivElement>(null);
+  const size = useSize(ref);
+  return (
+    <div
+      ref={ref}
+      className={props.className}
+      style={{ position: "relative", overflow: "hidden", isolation: "isolate" }}
+    >
+      <AmbienceArt w={size.w} h={size.h} accent={b.accent} ink={b.ink} dark={b.isDark} />
+      {props.children}
+    </div>
+  );
+}
+
+// Memoised: it repaints only when the size, a colour or the mode changes.
+const AmbienceArt = memo(function AmbienceArt(props: {
+  w: number;
+  h: number;
+  accent: Color;
+  ink: Color;
+  dark: boolean;
+}): ReactElement {
+  const id = useSvgId();
+  const glow = ambienceGlow(props.w, props.h);
+  return (
+    <svg
+      aria-hidden="true"
+      style={{ position: "absolute", inset: 0, width: "100%", height: "100%", zIndex: -1 }}
+    >
+      <defs>
+        <radialGradient
+          id={`${id}glow`}
+          gradientUnits="userSpaceOnUse"
+          cx={glow.cx}
+          cy={glow.cy}
+          r={glow.r}
+        >
+          <stop
+            offset="0"
+            stopColor={theme.hex(props.accent)}
+            stopOpacity={props.dark ? 0.16 : 0.1}
+          />
+          <stop offset="1" stopColor={theme.hex(props.accent)} stopOpacity={0} />
+        </radialGradient>
+        <pattern id={`${id}dots`} width="22" height="22" patternUnits="userSpaceOnUse">
+          <circle
+            cx="11"
+            cy="11"
+            r="0.8"
+            fill={theme.hex(props.ink)}
+            fillOpacity={props.dark ? 0.05 : 0.06}
+          />
+        </pattern>
+      </defs>
+      {glow.r > 0 && <circle cx={glow.cx} cy={glow.cy} r={glow.r} fill={`url(#${id}glow)`} />}
+      <rect width="100%" height="100%" fill={`url(#${id}dots)`} />
+    </svg>
+  );
+});
+
+// ---- Viewfinder
+
+/** A frame with corner brackets; while active and animations run, a scan line sweeps it. */
+export function Viewfinder(props: { active: boolean; children?: ReactNode }): ReactElement {
+  const b = Brand.of();
+  const scanning = props.active && !theme.useAnimationsOff();
+  const line = theme.hex(b.line);
+  return (
+    <div style={{ position: "relative", padding: "16px 24px" }}>
+      {props.children}
+      <div aria-hidden="true" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+        {CORNERS.map((c) => (
+          <svg
+            key={c.key}
+            width="14"
+            height="14"
+            viewBox="0 0 14 14"
+            style={{ position: "absolute", ...c.at, transform: c.turn }}
+          >
+            <path d="M.75 14V.75H14" fill="none" stroke={line} strokeWidth="1.5" />
+          </svg>
+        ))}
+        {scanning && (
+          <div
+            data-scan=""
+            style={{
+              position: "absolute",
+              left: 8,
+              right: 8,
+              height: 1,
+              background: `linear-gradient(to right, ${theme.css(Brand.amber, 0)}, ${theme.hex(Brand.amber)}, ${theme.css(Brand.amber, 0)})`,
+              animation:
+                "tw-scan-move 3600ms cubic-bezier(0.42, 0, 0.58, 1) infinite, tw-scan-fade 3600ms linear infinite",
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+const CORNERS: readonly { key: string; at: CSSProperties; turn: string }[] = [
+  { key: "tl", at: { left: 0, top: 0 }, turn: "none" },
+  { key: "tr", at: { right: 0, top: 0 }, turn: "scaleX(-1)" },
+  { key: "bl", at: { left: 0, bottom: 0 }, turn: "scaleY(-1)" },
+  { key: "br", at: { right: 0, bottom: 0 }, turn: "scale(-1, -1)" },
+];
+
+// ---- OrbitRing
+
+const DASH_STEP = 0.12;
+const DASH = 0.05;
+const SWEEP = 2.2;
+const ARC_PARTS = 24;
+
+/**
+ * The dashed ring around the own ID; when active an arc fades from a clear tail to an amber head
+ * and turns once every 7 s while animations run, resting where it stopped otherwise.
+ */
+export function OrbitRing(props: { size: number; active: boolean }): ReactElement {
+  const b = Brand.of();
+  const off = theme.useAnimationsOff();
+  const r = props.size / 2;
+  const hair = 1 / (typeof window !== "undefined" ? window.devicePixelRatio || 1 : 1);
+  const dashes: string[] = [];
+  for (let a = 0; a < 6.283; a += DASH_STEP) dashes.push(arc(r, r - 1, a, a + DASH));
+  return (
+    <svg
+      aria-hidden="true"
+      width={props.size}
+      height={props.size}
+      viewBox={`0 0 ${props.size} ${props.size}`}
+      style={{ pointerEvents: "none", overflow: "visible" }}
+    >
+      <path d={dashes.join("")} stroke={theme.hex(b.line)} strokeWidth={hair} fill="none" />
+      {/* Kept mounted while inactive, so the arc resumes where it stopped. */}
+      <g
+        data-orbit={props.active ? (off ? "still" : "turning") : "hidden"}
+        style={{
+          visibility: props.active ? "visible" : "hidden",
+          transformBox: "view-box",
+          transformOrigin: "50% 50%",
+          animation: "tw-orbit 7s linear infinite",
+          animationPlayState: props.active && !off ? "running" : "paused",
+        }}
+      >
+        <OrbitArc r={r} />
+      </g>
+    </svg>
+  );
+}
+
+const OrbitArc = memo(function OrbitArc(props: { r: number }): ReactElement {
+  const ra = props.r - 27;
+  const parts: ReactElement[] = [];
+  for (let i = 0; i < ARC_PARTS; i++) {
+    const a0 = (SWEEP * i) / ARC_PARTS;
+    // A hair of overlap hides the seams between the parts.
+    const a1 = Math.min(SWEEP, (SWEEP * (i + 1)) / ARC_PARTS + 0.01);
+    parts.push(
+      <path
+        key={i}
+        d={arc(props.r, ra, a0, a1)}
+        stroke={orbitColor((i + 0.5) / ARC_PARTS)}
+        strokeWidth={2.2}
+        fill="none"
+      />,
+    );
+  }
+  const head = point(props.r, ra, SWEEP);
+  // The round cap at the head; the tail's cap is transparent anyway.
+  parts.push(<circle key="head" cx={head.x} cy={head.y} r={1.1} fill={theme.hex(Brand.amber)} />);
+  return <>{parts}</>;
+});
+
+/** Colour along the arc: clear orange, then orange, then amber at the head. */
+function orbitColor(f: number): string {
+  if (f < 0.5) return theme.css(Brand.orange, f / 0.5);
+  return theme.css(theme.lerpColor(Brand.orange, Brand.amber, (f - 0.5) / 0.5));
+}
+
+function point(c: number, radius: number, angle: number): { x: number; y: number } {
+  return { x: c + radius * Math.cos(angle), y: c + radius * Math.sin(angle) };
+}
+
+function arc(c: number, radius: number, from: number, to: number): string {
+  const p = point(c, radius, from);
+  const q = point(c, radius, to);
+  const f = (n: number) => n.toFixed(2);
+  return `M${f(p.x)} ${f(p.y)}A${f(radius)} ${f(radius)} 0 0 1 ${f(q.x)} ${f(q.y)}`;
+}
+
+// ---- TarnNumber
+
+const REVEAL_MS = 450;
+
+/** The large own ID; a stripe through the middle slides in from the right at every new text. */
+export function TarnNumber(props: { text: string; size: number }): ReactElement {
+  // Keyed by the text: a new text replays the reveal, the same text rebuilt does not.
+  return <Reveal key={props.text} text={props.text} size={props.size} />;
+}
+
+function Reveal(props: { text: string; size: number }): ReactElement {
+  const b = Brand.of();
+  const off = theme.useAnimationsOff();
+  const [progress, setProgress] = useState(off ? 1 : 0);
+  const start = useRef<number | null>(null);
+  const done = useRef(off);
+
+  useEffect(() => {
+    if (off || done.current) return;
+    let frame = 0;
+    const step = (now: number) => {
+      start.current ??= now;
+      const p = Math.min(1, (now - start.current) / REVEAL_MS);
+      setProgress(p);
+      if (p < 1) frame = requestAnimationFrame(step);
+      else done.current = true;
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [off]);
+
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const scale = useFitScale(outer, inner, props.size);
+  const size = props.size * scale;
+
+  const t = easeOutBack(off ? 1 : progress);
+  const style: CSSProperties = {
+    ...theme.type(size, { weight: 700, color: b.ink, spacing: 0.05 * size, height: 1.2 }),
+    display: "block",
+    whiteSpace: "nowrap",
+  };
+  const band = Math.min(1, Math.max(0, t));
+  return (
+    <div ref={outer} dir="ltr" style={{ display: "flex", justifyContent: "center", width: "100%" }}>
+      <span
+        ref={inner}
+        style={{ position: "relative", display: "inline-block", overflow: "hidden" }}
+      >
+        <span
+          style={{
+            ...style,
+            maskImage:
+              "linear-gradient(to bottom, #000 53%, transparent 53%, transparent 64%, #000 64%)",
+          }}
+        >
+          {props.text}
+        </span>
+        <span
+          aria-hidden="true"
+          style={{ position: "absolute", inset: 0, clipPath: "inset(53% -99px 36% -99px)" }}
+        >
+          <span
+            data-stripe=""
+            style={{
+              ...style,
+              color: theme.css(theme.lerpColor(b.accent, b.ink, band)),
+              transform: `translateX(${Math.round(50 * size * (1 - t)) / 100}px)`,
+            }}
+          >
+            {props.text}
+          </span>
+        </span>
+      </span>
+    </div>
+  );
+}
+
+/** An overshooting ease-out: passes 1 briefly before settling. */
+function easeOutBack(x: number): number {
+  const c1 = 1.70158;
+  const c3 = c1 + 1;
+  return 1 + c3 * (x - 1) ** 3 + c1 * (x - 1) ** 2;
+}
+
+/** Scales text down (never up) so its box fits the available width. */
+function useFitScale(
+  outer: RefObject<HTMLElement | null>,
+  inner: RefObject<HTMLElement | null>,
+  size: number,
+): number {
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const o = outer.current;
+    const i = inner.current;
+    if (o === null || i === null || typeof ResizeObserver === "undefined") return;
+    const fit = () => {
+      const avail = o.clientWidth;
+      const current = i.scrollWidth;
+      if (avail <= 0 || current <= 0) return;
+      // Width grows with the font size, spacing included, so the unscaled width follows.
+      setScale((s) => {
+        const next = Math.min(1, (avail * s) / current);
+        return Math.abs(s - next) > 0.005 ? next : s;
+      });
+    };
+    fit();
+    const observer = new ResizeObserver(fit);
+    observer.observe(o);
+    return () => observer.disconnect();
+  }, [outer, inner, size]);
+  return scale;
+}
+
+function useSize(ref: RefObject<HTMLElement | null>): { w: number; h: number } {
+  const [size, setSize] = useState({ w: 0, h: 0 });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el === null || typeof ResizeObserver === "undefined") return;
+    const measure = () =>
+      setSize((s) =>
+        s.w === el.clientWidth && s.h === el.clientHeight
+          ? s
+          : { w: el.clientWidth, h: el.clientHeight },
+      );
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
