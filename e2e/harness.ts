@@ -1,5 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { mkdirSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import * as path from "node:path";
 import { startServer, type LoopServer } from "../server/server";
 
 export type EditionBuild = "test-full" | "test-quick" | "test-company" | "test-company-policy";
@@ -30,20 +32,50 @@ export const ARTIFACTS = "test-results/e2e-artifacts";
 export class Harness {
   private constructor(
     readonly browser: Browser,
-    readonly server: LoopServer,
+    private loop: LoopServer,
+    private readonly stateDir: string,
   ) {}
 
+  /** The current server; a new object after restartServer(). */
+  get server(): LoopServer {
+    return this.loop;
+  }
+
   static async start(): Promise<Harness> {
-    const executablePath = process.env.TARNWELL_CHROMIUM || "chromium";
-    const server = await startServer({ port: 0, test: true, distDir: "dist" });
-    const browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: FLAGS,
-      timeout: 30_000,
+    const executablePath = process.env.TARNWELL_CHROMIUM || onPath("chromium");
+    // A state file lets a restarted server know the devices it registered before.
+    const stateDir = mkdtempSync(path.join(tmpdir(), "tarnwell-e2e-"));
+    const server = await startServer({
+      port: 0,
+      test: true,
+      distDir: "dist",
+      stateFile: path.join(stateDir, "state.json"),
     });
+    const browser = await chromium
+      .launch({ executablePath, headless: true, args: FLAGS, timeout: 30_000 })
+      .catch(async (e: unknown) => {
+        await server.close();
+        rmSync(stateDir, { recursive: true, force: true });
+        throw e;
+      });
     mkdirSync(ARTIFACTS, { recursive: true });
-    return new Harness(browser, server);
+    return new Harness(browser, server, stateDir);
+  }
+
+  /** Stops the server as an outage would: every socket cut, new connections refused. */
+  async stopServer(): Promise<void> {
+    await this.loop.close();
+  }
+
+  /** Starts a new server on the same port with the same state; the old one must be stopped. */
+  async restartServer(): Promise<void> {
+    const old = this.loop;
+    this.loop = await startServer({
+      port: old.port,
+      test: true,
+      distDir: old.distDir,
+      stateFile: old.state.file ?? undefined,
+    });
   }
 
   /** A fresh, isolated browser context that talks to this harness's server. */
@@ -76,8 +108,18 @@ export class Harness {
 
   async close(): Promise<void> {
     await this.browser.close().catch(() => {});
-    await this.server.close().catch(() => {});
+    await this.loop.close().catch(() => {});
+    rmSync(this.stateDir, { recursive: true, force: true });
   }
+}
+
+/** Playwright wants a path, not a command name. */
+function onPath(command: string): string {
+  for (const dir of (process.env.PATH ?? "").split(path.delimiter)) {
+    const file = path.join(dir, command);
+    if (dir !== "" && existsSync(file)) return file;
+  }
+  return command;
 }
 
 /** A string value as LocalPrefs stores it under a prefix. */
