@@ -4,6 +4,7 @@ import * as path from "node:path";
 import type { Duplex } from "node:stream";
 import { fileURLToPath } from "node:url";
 import { WebSocket, WebSocketServer, type RawData } from "ws";
+import { installAccounts, type Accounts } from "./account";
 import { FrameLog } from "./frame_log";
 import { Registry, sha256hex } from "./registry";
 import { StateFile } from "./state_file";
@@ -78,6 +79,7 @@ export interface LoopServer {
   readonly routes: Map<string, RouteHandler>;
   readonly registry: Registry;
   readonly state: StateFile;
+  readonly accounts: Accounts;
   /** The registered devices now connected, by ID. */
   readonly devices: ReadonlyMap<string, DeviceContext>;
   relays: unknown[];
@@ -139,6 +141,7 @@ class Loop implements LoopServer {
   readonly routes = new Map<string, RouteHandler>();
   readonly state: StateFile;
   readonly registry: Registry;
+  readonly accounts: Accounts;
   readonly distDir: string;
   readonly test: TestApi | null;
   relays: unknown[];
@@ -161,6 +164,7 @@ class Loop implements LoopServer {
     this.distDir = path.resolve(opts.distDir ?? DEFAULT_DIST);
     this.relays = opts.relays ?? [];
     this.handlers.set("send", (ctx, msg) => this.route(ctx, msg));
+    this.accounts = installAccounts(this);
     // The log serves only the test API, so a plain server keeps no frames.
     this.frames = opts.test === true ? new FrameLog() : null;
     this.test =

@@ -88,6 +88,11 @@ export class TestApi {
     return this.server.sendTo(deviceId, { t: "error", code, ...rest });
   }
 
+  /** The pending one-time code last e-mailed to an address, or null. */
+  lastCode(email: string): string | null {
+    return this.server.accounts.lastCode(email);
+  }
+
   connected(): string[] {
     return [...this.server.devices.keys()];
   }
@@ -132,6 +137,7 @@ export class TestApi {
         this.setRelays(b.relays);
         return {};
       },
+      lastCode: (b) => ({ code: this.lastCode(text(b, "email")) }),
       pause: () => (this.pause(), {}),
       resume: () => (this.resume(), {}),
       clearFrames: () => (this.clearFrames(), {}),

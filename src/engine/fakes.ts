@@ -1,6 +1,7 @@
-// Fakes for engine tests: time, sockets and the host channel.
+// Fakes for engine tests: time, sockets, the host channel and the WebRTC seam.
 import type { MethodChannel } from "../platform/channel";
 import type { Clock, Timer } from "../platform/clock";
+import type { RtcFactory, VideoRenderer } from "../platform/rtc";
 import type { OpeningSock, Sock, SocketFactory } from "../platform/socket";
 
 interface Pending {
@@ -148,4 +149,303 @@ export async function until(cond: () => boolean): Promise<void> {
     await new Promise((r) => setTimeout(r, 1));
   }
   await settle();
+}
+
+/** A promise the test settles by hand. */
+export class Deferred<T = void> {
+  readonly promise: Promise<T>;
+  resolve!: (value: T) => void;
+  reject!: (error: Error) => void;
+
+  constructor() {
+    this.promise = new Promise<T>((res, rej) => {
+      this.resolve = res;
+      this.reject = rej;
+    });
+  }
+}
+
+/**
+ * Control over the password-key derivation in engine tests: one PBKDF2 round instead of
+ * 100000, every call recorded, and an optional gate that holds every derivation back.
+ */
+export const kdf = {
+  calls: [] as [string, string][],
+  gate: null as Promise<void> | null,
+  /** The peer's own derivation in a test: fast too, but neither recorded nor held. */
+  peer: null as ((password: string, salt: string) => Promise<Uint8Array>) | null,
+};
+
+type ProofModule = typeof import("./proof");
+
+/** The proof module with the fast, gated derivation; for `vi.mock("./proof", ...)`. */
+export function fastProof(real: ProofModule): ProofModule {
+  kdf.peer = (password, salt) => real.passwordKey(password, salt, 1);
+  return {
+    ...real,
+    passwordKey: async (password: string, salt: string) => {
+      kdf.calls.push([password, salt]);
+      if (kdf.gate !== null) await kdf.gate;
+      return real.passwordKey(password, salt, 1);
+    },
+  };
+}
+
+/** An SDP with one DTLS fingerprint, the part that proofs read. */
+export function fakeSdp(type: string, fingerprint = "AA:BB:CC"): string {
+  return `v=0\r\ns=${type}\r\na=fingerprint:sha-256 ${fingerprint}\r\na=setup:actpass\r\n`;
+}
+
+export class FakeTrack {
+  stopped = false;
+  constructor(readonly kind = "video") {}
+  stop(): void {
+    this.stopped = true;
+  }
+}
+
+export class FakeStream {
+  readonly tracks = [new FakeTrack("video")];
+  getTracks(): FakeTrack[] {
+    return this.tracks;
+  }
+  getVideoTracks(): FakeTrack[] {
+    return this.tracks.filter((t) => t.kind === "video");
+  }
+  get asStream(): MediaStream {
+    return this as unknown as MediaStream;
+  }
+}
+
+export class FakeDataChannel {
+  readyState: RTCDataChannelState = "connecting";
+  readonly ordered: boolean;
+  readonly maxRetransmits: number | null;
+  closed = false;
+  failClose: Error | null = null;
+
+  constructor(
+    readonly label: string,
+    init: RTCDataChannelInit = {},
+  ) {
+    this.ordered = init.ordered ?? true;
+    this.maxRetransmits = init.maxRetransmits ?? null;
+  }
+
+  close(): void {
+    if (this.failClose !== null) throw this.failClose;
+    this.closed = true;
+    this.readyState = "closed";
+  }
+}
+
+export class FakeTransceiver {
+  readonly sender: { track: FakeTrack | null } = { track: null };
+  codecs: { mimeType: string }[] | null = null;
+  failCodecs: Error | null = null;
+
+  constructor(
+    readonly kind: string,
+    readonly direction: string,
+  ) {}
+
+  setCodecPreferences(codecs: { mimeType: string }[]): void {
+    if (this.failCodecs !== null) throw this.failCodecs;
+    this.codecs = codecs;
+  }
+}
+
+type Description = { type: string; sdp?: string };
+
+/** The parts of a peer connection the engine uses, with handles to drive its events. */
+export class FakePeerConnection {
+  connectionState: RTCPeerConnectionState = "new";
+  closed = false;
+  local: Description | null = null;
+  remote: Description | null = null;
+  readonly channels: FakeDataChannel[] = [];
+  readonly transceivers: FakeTransceiver[] = [];
+  readonly streams: FakeStream[] = [];
+  readonly added: RTCIceCandidateInit[] = [];
+  /** What happened, in order: "remote offer", "local answer", "ice c1", "close"... */
+  readonly steps: string[] = [];
+  /** The fingerprint of the SDP this side makes. */
+  fingerprint = "AA:BB:CC";
+  /** Makes the next call of that name fail. */
+  readonly failing = new Map<string, Error>();
+  /** Holds setRemoteDescription back while set. */
+  remoteGate: Promise<void> | null = null;
+
+  onicecandidate: ((e: { candidate: RTCIceCandidateInit | null }) => void) | null = null;
+  onconnectionstatechange: (() => void) | null = null;
+  ontrack: ((e: { streams: unknown[] }) => void) | null = null;
+  ondatachannel: ((e: { channel: FakeDataChannel }) => void) | null = null;
+
+  constructor(readonly config: RTCConfiguration) {}
+
+  createDataChannel(label: string, init?: RTCDataChannelInit): FakeDataChannel {
+    const ch = new FakeDataChannel(label, init);
+    this.channels.push(ch);
+    return ch;
+  }
+
+  addTransceiver(kind: string, init: { direction: string }): FakeTransceiver {
+    const t = new FakeTransceiver(kind, init.direction);
+    this.transceivers.push(t);
+    return t;
+  }
+
+  getTransceivers(): FakeTransceiver[] {
+    return this.transceivers;
+  }
+
+  addTrack(track: FakeTrack, stream: FakeStream): void {
+    let t = this.transceivers.find((x) => x.kind === track.kind && x.sender.track === null);
+    if (t === undefined) t = this.addTransceiver(track.kind, { direction: "sendrecv" });
+    t.sender.track = track;
+    this.streams.push(stream);
+  }
+
+  async createOffer(): Promise<Description> {
+    this.check("createOffer");
+    return { type: "offer", sdp: fakeSdp("offer", this.fingerprint) };
+  }
+
+  async createAnswer(): Promise<Description> {
+    this.check("createAnswer");
+    return { type: "answer", sdp: fakeSdp("answer", this.fingerprint) };
+  }
+
+  async setLocalDescription(d: Description): Promise<void> {
+    this.check("setLocalDescription");
+    this.local = d;
+    this.steps.push("local " + d.type);
+  }
+
+  async setRemoteDescription(d: Description): Promise<void> {
+    if (this.remoteGate !== null) await this.remoteGate;
+    this.check("setRemoteDescription");
+    this.remote = d;
+    this.steps.push("remote " + d.type);
+  }
+
+  async addIceCandidate(c: RTCIceCandidateInit): Promise<void> {
+    this.check("addIceCandidate");
+    if (this.closed) throw new Error("closed");
+    this.added.push(c);
+    this.steps.push("ice " + c.candidate);
+  }
+
+  close(): void {
+    this.check("close");
+    this.closed = true;
+    this.steps.push("close");
+  }
+
+  // ---- driving it from the test ----
+
+  state(s: RTCPeerConnectionState): void {
+    this.connectionState = s;
+    this.onconnectionstatechange?.();
+  }
+
+  candidate(c: RTCIceCandidateInit | null): void {
+    this.onicecandidate?.({ candidate: c });
+  }
+
+  track(...streams: unknown[]): void {
+    this.ontrack?.({ streams });
+  }
+
+  incoming(label: string): FakeDataChannel {
+    const ch = new FakeDataChannel(label);
+    this.ondatachannel?.({ channel: ch });
+    return ch;
+  }
+
+  private check(step: string): void {
+    const e = this.failing.get(step);
+    if (e === undefined) return;
+    this.failing.delete(step);
+    throw e;
+  }
+}
+
+export class FakeRenderer {
+  srcObject: unknown = null;
+  disposed = false;
+  gate: Promise<void> | null = null;
+
+  async initialize(): Promise<void> {
+    if (this.gate !== null) await this.gate;
+  }
+
+  show(stream: unknown): void {
+    this.srcObject = stream;
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+  }
+}
+
+type Codec = { mimeType: string; sdpFmtpLine?: string };
+
+/** The WebRTC seam: records peer connections, captures and renderers. */
+export class FakeRtc implements RtcFactory {
+  readonly peers: FakePeerConnection[] = [];
+  readonly renderers: FakeRenderer[] = [];
+  readonly captures: FakeStream[] = [];
+  codecs: Record<"receiver" | "sender", Codec[] | Error> = {
+    receiver: [
+      { mimeType: "video/VP8" },
+      { mimeType: "video/H264", sdpFmtpLine: "packetization-mode=1" },
+    ],
+    sender: [],
+  };
+  /** The next capture waits for this when set; an Error refuses it. */
+  captureGate: Promise<void> | null = null;
+  refuseCapture: Error | null = null;
+  /** Called when a capture starts, before it resolves. */
+  onCapture: (() => void) | null = null;
+  /** Holds each new renderer's initialisation back while set. */
+  rendererGate: Promise<void> | null = null;
+  /** Failures handed to the next peer connection. */
+  readonly failNext = new Map<string, Error>();
+
+  createPeerConnection(config: RTCConfiguration): RTCPeerConnection {
+    const pc = new FakePeerConnection(config);
+    for (const [step, e] of this.failNext) pc.failing.set(step, e);
+    this.failNext.clear();
+    this.peers.push(pc);
+    return pc as unknown as RTCPeerConnection;
+  }
+
+  capabilities(side: "receiver" | "sender"): RTCRtpCapabilities | null {
+    const c = this.codecs[side];
+    if (c instanceof Error) throw c;
+    return { codecs: c as RTCRtpCodec[], headerExtensions: [] };
+  }
+
+  async captureDisplay(): Promise<MediaStream> {
+    this.onCapture?.();
+    if (this.captureGate !== null) await this.captureGate;
+    if (this.refuseCapture !== null) throw this.refuseCapture;
+    const s = new FakeStream();
+    this.captures.push(s);
+    return s.asStream;
+  }
+
+  createRenderer(): VideoRenderer {
+    const r = new FakeRenderer();
+    r.gate = this.rendererGate;
+    this.renderers.push(r);
+    return r as unknown as VideoRenderer;
+  }
+
+  get last(): FakePeerConnection {
+    const pc = this.peers.at(-1);
+    if (pc === undefined) throw new Error("no peer connection was made");
+    return pc;
+  }
 }

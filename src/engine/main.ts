@@ -1,16 +1,22 @@
+import * as widgets from "../app/widgets";
+import type { S } from "../l10n/strings";
 import { BrowserHostLayer } from "../platform/android";
+import { SITE } from "../platform/build";
 import type { MethodChannel } from "../platform/channel";
 import { systemClock, type Clock } from "../platform/clock";
 import { openPrefs, setPrefsPrefix } from "../platform/local_prefs";
 import { log } from "../platform/log";
 import type { Prefs } from "../platform/prefs";
-import { browserRtc, type RtcFactory } from "../platform/rtc";
+import { BrowserRtc, type RtcFactory } from "../platform/rtc";
 import { browserSockets, type SocketFactory } from "../platform/socket";
+import * as sound from "../platform/sound";
+import * as plan from "../services/plan";
 import * as activity from "./activity";
 import { AndroidDevice } from "./device_android";
 import * as edition from "./edition";
 import * as session from "./session";
 import { Tarnwell } from "./session";
+import type { Transfers } from "./transfers";
 
 /** What start-up wires the engine to; tests hand in fakes. */
 export interface Wiring {
@@ -25,17 +31,29 @@ export interface Wiring {
 }
 
 export function browserWiring(): Wiring {
+  const host = new BrowserHostLayer({ prefix: edition.editionPrefix() });
+  const rtc = new BrowserRtc();
+  // The browser's "Stop sharing" is the Android side's stop: it ends the session.
+  rtc.onCaptureEnded = () => void host.raiseStop();
   return {
-    host: new BrowserHostLayer({ prefix: edition.editionPrefix() }),
+    host,
     clock: systemClock,
     sockets: browserSockets,
-    rtc: browserRtc,
+    rtc,
     setPrefix: setPrefsPrefix,
     openPrefs: () => openPrefs(),
-    // No alert sound in the browser yet.
-    playAlert: () => {},
+    playAlert: sound.playAlert,
   };
 }
+
+/**
+ * The catalogue of the current UI language. The root view writes it on each build; the alerts,
+ * which have no view of their own, read it and show no toast while it is still null.
+ */
+export const strings: { current: S | null } = { current: null };
+
+/** The web app's page, opened by a tap on a new-mail toast. */
+const WEB_APP = SITE + "/app/";
 
 /** Start-up: the store, the engine, its alerts, the server link and the updater, then the UI. */
 export async function main(
@@ -72,7 +90,7 @@ export function _notifyRequests(engine: Tarnwell, device: AndroidDevice): void {
     const request = engine.phase === "request";
     if (request === shown) return;
     shown = request;
-    void device.showRequest(shown ? engine.peerName : null);
+    device.showRequest(shown ? engine.peerName : null).catch((e: unknown) => log("notify", e));
   });
 }
 
@@ -88,21 +106,94 @@ export function _requestSound(engine: Tarnwell, playAlert: () => void): void {
 }
 
 /**
- * The alert callbacks that need no catalogue: the chat sound and the system notification of a
- * server notice while the app is not in front. The toasts join when the catalogue and the toast
- * host exist; without a catalogue no toast would be shown anyway.
+ * The alert callbacks: sounds, in-app toasts and, while the app is not in front, system
+ * notifications. Every toast takes its texts from `strings`, read when the alert comes; sounds
+ * and server-notice notifications need no catalogue.
  */
 export function _alerts(
   engine: Tarnwell,
   playAlert: () => void,
   act: activity.Activity = activity.activity(),
 ): void {
-  engine.onChat = () => {
-    if (engine.options.chatSound) playAlert();
+  const options = engine.options;
+  const notify = (title: string, body: string): void => {
+    if (inFront(act)) return;
+    engine.device.notify(title, body).catch((e: unknown) => log("notify", e));
   };
-  engine.notices.onShow = (n) => {
-    if (!(act.visible && act.focused)) void engine.device.notify(n.title, n.body);
+  const tell = (title: string, body: string, more: Partial<Toast> = {}): void => {
+    widgets.showToast({ ...toast(title, body), ...more });
+    notify(title, body);
   };
+  const peer = () => engine.peerName || engine.peerId;
+
+  engine.notices.onShow = (n) => notify(n.title, n.body);
+
+  engine.meeting.onMember = (name, joined) => {
+    const s = strings.current;
+    if (s === null) return;
+    widgets.showToast({
+      ...toast(joined ? s.meetJoined(name) : s.meetLeft(name), ""),
+      art: joined ? "meeting" : "offline",
+    });
+  };
+
+  engine.account.onPresence = (id, online) => {
+    const s = strings.current;
+    if (s === null || !(online ? options.notifyOnline : options.notifyOffline)) return;
+    tell(engine.account.nameOf(id) || id, online ? s.cameOnline : s.wentOffline, { id, online });
+  };
+
+  engine.onChat = (text) => {
+    if (options.chatSound) playAlert();
+    const s = strings.current;
+    if (s === null || !options.notifyChat || engine.chatOpen) return;
+    const body = plan.callCode(text) !== null ? s.callOffered : text;
+    tell(s.chatFrom(peer()), body, { id: engine.peerId });
+  };
+
+  // The engine takes its transfers in with the file channel; until then there is none to hook.
+  const transfers = (engine as { transfers?: Transfers }).transfers;
+  if (transfers !== undefined) {
+    transfers.onReceived = (name) => {
+      if (options.fileSound) playAlert();
+      const s = strings.current;
+      if (s === null || engine.filesOpen) return;
+      tell(s.filesReceived, name, { id: engine.peerId });
+    };
+  }
+
+  engine.onPeerRecording = (on) => {
+    const s = strings.current;
+    if (s === null) return;
+    if (on) tell(s.peerRecordingTitle, s.peerRecordingBody(peer()), { art: "request" });
+    else tell(s.peerRecordingStopped, peer(), { art: "done" });
+  };
+
+  engine.onReminder = (text) => {
+    const s = strings.current;
+    if (s === null) return;
+    tell(s.reminder, text, { art: "warn" });
+  };
+
+  engine.onMail = (from, subject) => {
+    const s = strings.current;
+    if (s === null) return;
+    tell(s.mailFrom(from), subject, {
+      art: "mail",
+      onTap: () => void widgets.openLink(WEB_APP, s),
+    });
+  };
+}
+
+type Toast = Omit<widgets.ToastData, "key">;
+
+function toast(title: string, body: string): Toast {
+  return { title, body, id: "", online: null, art: null, onTap: null };
+}
+
+/** In front means resumed: visible and focused; anything else gets a system notification. */
+function inFront(act: activity.Activity): boolean {
+  return act.visible && act.focused;
 }
 
 /** Applies a ready update when the app goes out of sight, and starts the update checks. */

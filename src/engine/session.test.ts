@@ -407,7 +407,7 @@ describe("dispatch of server messages", () => {
   }
 
   it("welcome sets the link state and tells the account", async () => {
-    const r = rig({ showOnline: false, token: "tok" });
+    const r = rig({ showOnline: false, token: "tok", "token.server": DEFAULT_SERVER });
     const sock = await open(r);
     r.engine.minVersion = "1.0";
     sock.receive({ t: "welcome", id: "123", ice: [{ urls: "turn:x" }] });

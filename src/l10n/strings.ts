@@ -556,7 +556,7 @@ export const S = {
 };
 
 // Deprecated language subtags and their current ones, as locales are reported to us.
-const LANGUAGE_ALIASES: Readonly<Record<string, string>> = {
+export const LANGUAGE_ALIASES: Readonly<Record<string, string>> = {
   in: "id",
   iw: "he",
   ji: "yi",

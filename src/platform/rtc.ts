@@ -1,9 +1,80 @@
-/** Makes peer connections; injected so engine tests can hand in fakes. */
+import { ChangeNotifier } from "./notifier";
+
+/** Whose codec capabilities: what the stack can decode, or what it can encode. */
+export type CodecSide = "receiver" | "sender";
+
+/**
+ * The WebRTC stack and the media around it, injected so engine tests can hand in fakes. Only
+ * the peer connection is required: the rest has a plain fallback or fails the step that needs it.
+ */
 export interface RtcFactory {
   createPeerConnection(config: RTCConfiguration): RTCPeerConnection;
+  /** The stack's video codec capabilities; null when it can't tell. */
+  capabilities?(side: CodecSide): RTCRtpCapabilities | null;
+  /** Opens the display capture with video on and audio off. Refusal fails with "refused". */
+  captureDisplay?(): Promise<MediaStream>;
+  /** A renderer for the remote video. */
+  createRenderer?(): VideoRenderer;
 }
 
-/** The browser's own WebRTC. */
-export const browserRtc: RtcFactory = {
-  createPeerConnection: (config) => new RTCPeerConnection(config),
-};
+/**
+ * Shows one remote stream. The session view attaches `srcObject` to its video element and
+ * listens for the change; the engine only hands it the stream and disposes of it.
+ */
+export class VideoRenderer extends ChangeNotifier {
+  srcObject: MediaStream | null = null;
+  disposed = false;
+
+  async initialize(): Promise<void> {}
+
+  show(stream: MediaStream): void {
+    if (this.disposed) return;
+    this.srcObject = stream;
+    this.notifyListeners();
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    this.srcObject = null;
+    this.notifyListeners();
+  }
+}
+
+/** The browser's own WebRTC, display capture and video. */
+export class BrowserRtc implements RtcFactory {
+  /** Called when the user stops sharing from the browser's own controls. */
+  onCaptureEnded: (() => void) | null = null;
+
+  createPeerConnection(config: RTCConfiguration): RTCPeerConnection {
+    return new RTCPeerConnection(config);
+  }
+
+  capabilities(side: CodecSide): RTCRtpCapabilities | null {
+    const api = side === "receiver" ? globalThis.RTCRtpReceiver : globalThis.RTCRtpSender;
+    return api?.getCapabilities?.("video") ?? null;
+  }
+
+  async captureDisplay(): Promise<MediaStream> {
+    let stream: MediaStream;
+    try {
+      stream = await navigator.mediaDevices.getDisplayMedia({ video: true, audio: false });
+    } catch (e) {
+      // The user said no, or the page had no gesture to ask with.
+      if (e instanceof DOMException && e.name === "NotAllowedError") {
+        throw new Error("refused", { cause: e });
+      }
+      throw e;
+    }
+    for (const track of stream.getVideoTracks()) {
+      // Stopping it ourselves fires no "ended"; this is the user's "Stop sharing".
+      track.addEventListener("ended", () => this.onCaptureEnded?.());
+    }
+    return stream;
+  }
+
+  createRenderer(): VideoRenderer {
+    return new VideoRenderer();
+  }
+}
+
+export const browserRtc = new BrowserRtc();

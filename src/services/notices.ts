@@ -86,4 +86,28 @@ export class Notices extends ChangeNotifier {
     this.notifyListeners();
     this.onShow?.(n);
   }
+
+  /** The user closed the shown notice. */
+  dismiss(): void {
+    const n = this.current;
+    if (n === null) return;
+    this.send({ t: "notice-ev", id: n.id, ev: "dismiss" });
+    this._close();
+  }
+
+  /** The user opened the shown notice: its link for the caller to open, or null. */
+  click(): string | null {
+    const n = this.current;
+    if (n === null) return null;
+    // Reported even without a link: the user did act on it.
+    this.send({ t: "notice-ev", id: n.id, ev: "click" });
+    this._close();
+    return n.url;
+  }
+
+  _close(): void {
+    this.current = null;
+    this.notifyListeners();
+    this.pump();
+  }
 }

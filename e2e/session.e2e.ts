@@ -1,0 +1,293 @@
+import type { BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Tarnwell } from "../src/engine/session";
+import { Harness, until, type EditionBuild } from "./harness";
+
+interface Side {
+  ctx: BrowserContext;
+  page: Page;
+  id: string;
+}
+
+type Engine = Tarnwell;
+
+declare global {
+  interface Window {
+    __channels?: RTCDataChannel[];
+  }
+}
+
+let h: Harness;
+let viewer: Side;
+let host: Side;
+/** Every session password the host has shown; none may cross the wire. */
+const passwords = new Set<string>();
+
+/** Keeps every data channel of the page's peer connections, made or received. */
+function recordChannels(): void {
+  const Base = window.RTCPeerConnection;
+  const seen: RTCDataChannel[] = [];
+  window.__channels = seen;
+  window.RTCPeerConnection = class extends Base {
+    constructor(config?: RTCConfiguration) {
+      super(config);
+      this.addEventListener("datachannel", (e) => seen.push(e.channel));
+    }
+    createDataChannel(label: string, init?: RTCDataChannelInit): RTCDataChannel {
+      const ch = super.createDataChannel(label, init);
+      seen.push(ch);
+      return ch;
+    }
+  };
+}
+
+async function side(build: EditionBuild): Promise<Side> {
+  const ctx = await h.context(build);
+  await ctx.addInitScript(recordChannels);
+  const page = await h.open(ctx, build);
+  await until(
+    page,
+    () => window.__tarnwell!.engine.link === "online" && !!window.__tarnwell!.engine.myId,
+  );
+  const id = await page.evaluate(() => window.__tarnwell!.engine.myId!);
+  return { ctx, page, id };
+}
+
+/** Runs fn on the page's engine. */
+function on<T, A>(s: Side, fn: (engine: Engine, arg: A) => T, arg?: A): Promise<Awaited<T>> {
+  const a = arg === undefined ? "undefined" : JSON.stringify(arg);
+  return s.page.evaluate(`(${fn.toString()})(window.__tarnwell.engine, ${a})`) as Promise<
+    Awaited<T>
+  >;
+}
+
+const phaseIs = (s: Side, phase: string, timeout = 20_000) =>
+  s.page.waitForFunction((p) => window.__tarnwell!.engine.phase === p, phase, {
+    timeout,
+    polling: 50,
+  });
+
+/** The host's password, noted so the frame check knows it. */
+async function hostPassword(): Promise<string> {
+  const p = await on(host, (e) => e.password);
+  passwords.add(p);
+  return p;
+}
+
+/** Accepts from a click, as the request screen does: capture needs the user's gesture. */
+async function acceptByClick(s: Side, control: boolean): Promise<void> {
+  await s.page.evaluate((c) => {
+    document.getElementById("test-accept")?.remove();
+    const b = document.createElement("button");
+    b.id = "test-accept";
+    b.textContent = "accept";
+    b.style.cssText = "position:fixed;top:0;left:0;z-index:99999";
+    b.onclick = () => void window.__tarnwell!.engine.accept(c);
+    document.body.append(b);
+  }, control);
+  await s.page.click("#test-accept", { timeout: 5_000 });
+}
+
+/** Connects the viewer and lets the host accept; both in session afterwards. */
+async function startSession(): Promise<void> {
+  const password = await hostPassword();
+  await on(viewer, (e, a) => void e.connect(a.id, a.password), { id: host.id, password });
+  await phaseIs(host, "request");
+  await acceptByClick(host, true);
+  await phaseIs(host, "hosting");
+  await phaseIs(viewer, "viewing");
+}
+
+const noticeOf = (s: Side) => on(s, (e) => e.notice);
+
+beforeAll(async () => {
+  h = await Harness.start();
+  viewer = await side("test-full");
+  host = await side("test-quick");
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+describe("a session between two browsers", () => {
+  it("connects, shows live video over five channels, ends and records it", async () => {
+    const before = await hostPassword();
+    await startSession();
+
+    // The remote screen decodes frames in a video element of its own.
+    const frames = await viewer.page.evaluate(async () => {
+      const stream = window.__tarnwell!.engine.renderer?.srcObject ?? null;
+      if (stream === null) return { width: 0, frames: 0 };
+      const v = document.createElement("video");
+      v.muted = true;
+      v.autoplay = true;
+      v.srcObject = stream;
+      document.body.append(v);
+      await v.play();
+      let seen = 0;
+      await new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error("no frames within 10 s")), 10_000);
+        const next = () =>
+          v.requestVideoFrameCallback(() => {
+            if (++seen >= 3) {
+              clearTimeout(timer);
+              resolve();
+            } else next();
+          });
+        next();
+      });
+      return { width: v.videoWidth, frames: seen };
+    });
+    expect(frames.width).toBeGreaterThan(0);
+    expect(frames.frames).toBe(3);
+
+    const channels = (s: Side) =>
+      until(
+        s.page,
+        () =>
+          (window.__channels ?? []).filter((c) => c.readyState === "open").length === 5 &&
+          window.__tarnwell!.engine.connectedAt !== null,
+      ).then(() =>
+        s.page.evaluate(() =>
+          window.__channels!.map((c) => [c.label, c.ordered, c.maxRetransmits]),
+        ),
+      );
+    const expected = [
+      ["input", true, null],
+      ["move", false, 0],
+      ["chat", true, null],
+      ["files", true, null],
+      ["ctl", true, null],
+    ];
+    expect(await channels(viewer)).toEqual(expected);
+    expect((await channels(host)).map((c) => c[0]).sort()).toEqual(
+      expected.map((c) => c[0]).sort(),
+    );
+
+    await on(viewer, (e) => void e.end());
+    await phaseIs(viewer, "idle");
+    await phaseIs(host, "idle");
+    expect(await noticeOf(viewer)).toBeNull();
+    expect(await noticeOf(host)).toEqual({ why: "ended", n: 0 });
+
+    const record = (s: Side) =>
+      on(s, (e) => ({
+        history: e.history.entries.map((x) => ({ peer: x.peer, out: x.outgoing, e: x.reason })),
+        visits: e.visits.map((v) => ({ from: v.from, outcome: v.outcome })),
+        recent: e.recent.map((r) => r.id),
+      }));
+    const v = await record(viewer);
+    const ho = await record(host);
+    expect(v.history).toEqual([{ peer: host.id, out: true, e: "" }]);
+    expect(v.recent[0]).toBe(host.id);
+    expect(ho.history).toEqual([{ peer: viewer.id, out: false, e: "ended" }]);
+    expect(ho.visits[0]).toEqual({ from: viewer.id, outcome: "ok" });
+    expect(await hostPassword()).not.toBe(before);
+    // The capture ended with the session.
+    const captures = await host.page.evaluate(() => window.__tarnwell!.engine.localStream);
+    expect(captures).toBeNull();
+  });
+
+  it("counts wrong passwords down to a lockout", async () => {
+    const wrong = async () => {
+      await on(viewer, (e, id) => void e.connect(id, "not-it"), host.id);
+      await viewer.page.waitForFunction(
+        () => window.__tarnwell!.engine.phase === "idle" && window.__tarnwell!.engine.notice,
+        null,
+        { timeout: 20_000 },
+      );
+      return noticeOf(viewer);
+    };
+    expect(await wrong()).toEqual({ why: "password", n: 2 });
+    expect(await wrong()).toEqual({ why: "password", n: 1 });
+    expect(await wrong()).toEqual({ why: "locked", n: 0 });
+    // Even the right password is turned away now, at the "ask".
+    const password = await hostPassword();
+    await on(viewer, (e, a) => void e.connect(a.id, a.password), { id: host.id, password });
+    await until(viewer.page, () => window.__tarnwell!.engine.phase === "idle");
+    expect(await noticeOf(viewer)).toEqual({ why: "locked", n: 0 });
+    expect((await on(host, (e) => e.visits[0])).outcome).toBe("wrong");
+    // A new password forgives the peer.
+    await on(host, (e) => e.changePassword());
+  });
+
+  it("turns away a declined and a timed-out request", async () => {
+    let password = await hostPassword();
+    await on(viewer, (e, a) => void e.connect(a.id, a.password), { id: host.id, password });
+    await phaseIs(host, "request");
+    await on(host, (e) => e.reject());
+    await phaseIs(viewer, "idle");
+    expect(await noticeOf(viewer)).toEqual({ why: "rejected", n: 0 });
+    expect(await noticeOf(host)).toBeNull();
+    expect((await on(host, (e) => e.visits[0])).outcome).toBe("refused");
+
+    await on(host, (e) => e.options.setRequestSeconds(2));
+    password = await hostPassword();
+    await on(viewer, (e, a) => void e.connect(a.id, a.password), { id: host.id, password });
+    await phaseIs(host, "request");
+    expect(await on(host, (e) => e.requestSeconds)).toBe(2);
+    await phaseIs(host, "idle", 6_000);
+    await phaseIs(viewer, "idle");
+    expect(await noticeOf(viewer)).toEqual({ why: "timeout", n: 0 });
+    await on(host, (e) => e.options.setRequestSeconds(30));
+  });
+
+  it("refuses its own ID and reports an unknown one offline", async () => {
+    await on(viewer, (e, id) => void e.connect(id, "x"), viewer.id);
+    expect(await noticeOf(viewer)).toEqual({ why: "ownId", n: 0 });
+    expect(await on(viewer, (e) => e.phase)).toBe("idle");
+    await on(viewer, (e) => void e.connect("999999999", "x"));
+    await until(viewer.page, () => window.__tarnwell!.engine.notice?.why === "offline");
+    expect(await on(viewer, (e) => e.phase)).toBe("idle");
+  });
+
+  it("answers a third device busy while hosting", async () => {
+    await startSession();
+    const third = await side("test-full");
+    const password = await hostPassword();
+    await on(third, (e, a) => void e.connect(a.id, a.password), { id: host.id, password });
+    await until(third.page, () => window.__tarnwell!.engine.notice !== null);
+    expect(await noticeOf(third)).toEqual({ why: "busy", n: 0 });
+    expect(await on(host, (e) => e.phase)).toBe("hosting");
+    await third.ctx.close();
+    await on(host, (e) => void e.end());
+    await phaseIs(viewer, "idle");
+    await phaseIs(host, "idle");
+  });
+
+  it("ends with unverified when the server swaps the answer's DTLS fingerprint", async () => {
+    h.server.test!.filter = (_from, _to, data) => {
+      if (data.t !== "answer" || typeof data.sdp !== "string") return data;
+      // Another certificate's fingerprint: the same form, other bytes.
+      const sdp = data.sdp.replace(
+        /(a=fingerprint:\S+ )([0-9A-F]{2})/g,
+        (_m, head, byte) => head + (byte === "00" ? "01" : "00"),
+      );
+      return { ...data, sdp };
+    };
+    try {
+      const password = await hostPassword();
+      await on(viewer, (e, a) => void e.connect(a.id, a.password), { id: host.id, password });
+      await phaseIs(host, "request");
+      await acceptByClick(host, false);
+      await until(viewer.page, () => window.__tarnwell!.engine.notice !== null, 20_000);
+      expect(await noticeOf(viewer)).toEqual({ why: "unverified", n: 0 });
+      expect(await on(viewer, (e) => e.phase)).toBe("idle");
+      await phaseIs(host, "idle");
+      expect(await on(viewer, (e) => e.history.entries.length)).toBe(2);
+    } finally {
+      h.server.test!.filter = null;
+    }
+  });
+
+  it("never puts a session password into a frame", async () => {
+    await hostPassword();
+    expect(passwords.size).toBeGreaterThan(2);
+    const frames = h.server.test!.frames();
+    expect(frames.length).toBeGreaterThan(50);
+    for (const p of passwords) {
+      expect(frames.filter((f) => f.text.includes(p))).toEqual([]);
+    }
+  });
+});

@@ -1,0 +1,130 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { ARTIFACTS, Harness, until } from "./harness";
+
+type Hook = {
+  __tarnwell: {
+    engine: { phase: string; myId: string | null; _set(change: () => void): void };
+  };
+};
+
+let h: Harness;
+beforeAll(async () => {
+  h = await Harness.start();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+async function quick(): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await h.context("test-quick");
+  const page = await h.open(ctx, "test-quick");
+  // Still pictures: the reveal and the scan line rest, so what is shown is final.
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await page.locator("[data-testid=my-id]").waitFor({ timeout: 15_000 });
+  return { ctx, page };
+}
+
+const shown = (page: Page) =>
+  page.locator("[data-testid=screen]").first().getAttribute("data-screen", { timeout: 5_000 });
+
+const look = (page: Page) =>
+  page.evaluate(() => ({
+    lang: document.documentElement.lang,
+    dir: document.documentElement.dir,
+    scheme: getComputedStyle(document.querySelector(".tw-theme")!).colorScheme,
+  }));
+
+describe("the app shell (quick edition)", () => {
+  it("switches screens with the engine's phase", async () => {
+    const { ctx, page } = await quick();
+    expect(await shown(page)).toBe("home");
+    for (const phase of ["request", "hosting", "viewing", "connecting", "idle"]) {
+      await page.evaluate((p) => {
+        const e = (window as unknown as Hook).__tarnwell.engine;
+        e._set(() => (e.phase = p));
+      }, phase);
+      const screen = phase === "connecting" || phase === "idle" ? "home" : phase;
+      await page
+        .waitForFunction(
+          (want) =>
+            document.querySelector("[data-testid=screen]")?.getAttribute("data-screen") === want,
+          screen,
+          { timeout: 5_000, polling: 50 },
+        )
+        .catch(() => {});
+      expect(await shown(page)).toBe(screen);
+    }
+    await ctx.close();
+  });
+
+  it("keeps the language and theme choices over a reload", async () => {
+    const { ctx, page } = await quick();
+    await page.locator("[data-lang=de]").click({ timeout: 5_000 });
+    await page.locator("[data-testid=look] .tw-segmented button").nth(2).click({ timeout: 5_000 });
+    expect(await look(page)).toEqual({ lang: "de", dir: "ltr", scheme: "dark" });
+    const stored = await page.evaluate(() => [
+      localStorage.getItem("tarnwell.quick.lang"),
+      localStorage.getItem("tarnwell.quick.theme"),
+    ]);
+    expect(stored.every((v) => v !== null)).toBe(true);
+
+    await page.reload({ timeout: 20_000 });
+    await until(page, () => !!(window as unknown as Partial<Hook>).__tarnwell, 15_000);
+    await page.locator("[data-testid=mine]").waitFor({ timeout: 10_000 });
+    expect(await look(page)).toEqual({ lang: "de", dir: "ltr", scheme: "dark" });
+    await ctx.close();
+  });
+
+  it("lays the page out right to left in Arabic and keeps the ID left to right", async () => {
+    const { ctx, page } = await quick();
+    await page.locator("[data-lang=ar]").click({ timeout: 5_000 });
+    await until(page, () => document.documentElement.dir === "rtl", 5_000);
+    const id = await page.evaluate(() => {
+      const el = document.querySelector("[data-testid=my-id]")!;
+      const myId = (window as unknown as Hook).__tarnwell.engine.myId!;
+      // The base layer of the number: the first text node under the element.
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      const node = walker.nextNode() as Text;
+      const at = (i: number) => {
+        const r = document.createRange();
+        r.setStart(node, i);
+        r.setEnd(node, i + 1);
+        return r.getBoundingClientRect().left;
+      };
+      const text = node.data;
+      return {
+        myId,
+        text,
+        direction: getComputedStyle(el).direction,
+        firstLeftOfLast: at(0) < at(text.length - 1),
+        page: getComputedStyle(document.body).direction,
+      };
+    });
+    expect(id.text).toBe(id.myId.replace(/(\d{3})(?=\d)/g, "$1 "));
+    expect(id).toMatchObject({ direction: "ltr", firstLeftOfLast: true, page: "rtl" });
+    await ctx.close();
+  });
+
+  it("draws the own ID card in the light and the dark theme", async () => {
+    const { ctx, page } = await quick();
+    const modes = page.locator("[data-testid=look] .tw-segmented button");
+    const card = page.locator("[data-testid=mine-card]");
+    for (const [i, name] of [
+      [1, "light"],
+      [2, "dark"],
+    ] as const) {
+      await modes.nth(i).click({ timeout: 5_000 });
+      await until(
+        page,
+        () =>
+          document.querySelector("[data-testid=mine-card]")?.getAttribute("data-highlighted") ===
+          "true",
+        10_000,
+      );
+      expect((await look(page)).scheme).toBe(name);
+      await card.screenshot({ path: `${ARTIFACTS}/own-id-card-${name}.png`, timeout: 10_000 });
+    }
+    await ctx.close();
+  });
+});

@@ -1,0 +1,340 @@
+import * as fs from "node:fs";
+import * as os from "node:os";
+import * as path from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { sha256hex } from "./registry";
+import { startServer, type LoopServer, type Message, type ServerOptions } from "./server";
+
+const WAIT = 3000;
+const PASS = "correct horse";
+const servers: LoopServer[] = [];
+const sockets: WebSocket[] = [];
+const tmpDirs: string[] = [];
+
+afterEach(async () => {
+  for (const ws of sockets.splice(0)) ws.terminate();
+  await Promise.all(servers.splice(0).map((s) => s.close()));
+  for (const d of tmpDirs.splice(0)) fs.rmSync(d, { recursive: true, force: true });
+});
+
+async function start(opts: ServerOptions = {}): Promise<{ s: LoopServer; lines: string[] }> {
+  const lines: string[] = [];
+  const s = await startServer({ test: true, log: (l) => lines.push(l), ...opts });
+  servers.push(s);
+  return { s, lines };
+}
+
+/** A registered device socket that queues what it receives; every wait is bounded. */
+class Device {
+  private readonly queue: Message[] = [];
+  private wake: (() => void) | null = null;
+  id = "";
+
+  private constructor(readonly ws: WebSocket) {
+    sockets.push(ws);
+    ws.on("message", (data) => {
+      this.queue.push(JSON.parse(String(data)) as Message);
+      this.wake?.();
+    });
+    ws.on("error", () => {});
+  }
+
+  static async join(s: LoopServer, secret: string): Promise<Device> {
+    const d = new Device(new WebSocket(`${s.url}?k=${sha256hex(secret)}`));
+    await new Promise<void>((resolve, reject) => {
+      d.ws.once("open", () => resolve());
+      d.ws.once("error", reject);
+    });
+    d.send({ t: "hello", secret, ver: "1.3.3", platform: "android", edition: "full", tz: 0 });
+    d.id = (await d.next("welcome")).id as string;
+    return d;
+  }
+
+  send(m: Message): void {
+    this.ws.send(JSON.stringify(m));
+  }
+
+  /** The next message of type t that passes pred; others before it are consumed. */
+  async next(t: string, ms = WAIT, pred: (m: Message) => boolean = () => true): Promise<Message> {
+    const deadline = Date.now() + ms;
+    for (;;) {
+      const i = this.queue.findIndex((m) => m.t === t && pred(m));
+      if (i >= 0) return this.queue.splice(0, i + 1)[i];
+      this.queue.length = 0;
+      const left = deadline - Date.now();
+      if (left <= 0) throw new Error(`no "${t}" in time`);
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, left);
+        this.wake = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+      });
+      this.wake = null;
+    }
+  }
+
+  /** Nothing of type t arrives within ms. */
+  async none(t: string, ms = 400): Promise<void> {
+    await expect(this.next(t, ms)).rejects.toThrow();
+  }
+
+  /** The next report of one device with the given online flag: its [online, last seen]. */
+  async presence(id: string, online: 0 | 1, ms = WAIT): Promise<number[]> {
+    const m = await this.next("presence", ms, (m) => {
+      const v = isObj(m.p) ? m.p[id] : undefined;
+      return Array.isArray(v) && v[0] === online;
+    });
+    return (m.p as Record<string, number[]>)[id];
+  }
+
+  async error(): Promise<[unknown, unknown]> {
+    const m = await this.next("account-error");
+    return [m.code, m.for];
+  }
+}
+
+function isObj(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null;
+}
+
+/** Signs up and verifies an address on a device; returns the token of the sign-in. */
+async function signUp(s: LoopServer, d: Device, email: string, name = "Ann"): Promise<string> {
+  d.send({ t: "signup", email, pass: PASS, name, dev: { name: "Phone", os: "android" } });
+  expect(await d.next("verify-needed")).toEqual({ t: "verify-needed", email });
+  d.send({ t: "verify", email, code: s.test!.lastCode(email), dev: { name: "Phone" } });
+  return (await d.next("account")).token as string;
+}
+
+async function signIn(d: Device, email: string): Promise<Message> {
+  d.send({ t: "login", email, pass: PASS, dev: { name: "Tab", os: "android" }, lang: "en" });
+  return d.next("account");
+}
+
+describe("sign-up, codes and sign-in", () => {
+  it("signs up with a code, keeping only hashes of the password and the token", async () => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), "tarnwell-acct-")), "s.json");
+    tmpDirs.push(path.dirname(file));
+    const { s, lines } = await start({ stateFile: file });
+    const d = await Device.join(s, "a");
+    d.send({ t: "signup", email: " Ann@B.example ", pass: PASS, name: "Ann", dev: {}, lang: "en" });
+    expect(await d.next("verify-needed")).toEqual({ t: "verify-needed", email: "Ann@B.example" });
+    const code = s.test!.lastCode("ann@b.example")!;
+    expect(code).toMatch(/^[0-9]{6}$/);
+    expect(lines.join("\n")).toContain(code);
+
+    const wrong = code === "000000" ? "000001" : "000000";
+    d.send({ t: "verify", email: "Ann@B.example", code: wrong, dev: {} });
+    expect(await d.error()).toEqual(["code", "verify"]);
+    d.send({ t: "verify", email: "Ann@B.example", code, dev: { name: "Phone", os: "android" } });
+    const account = await d.next("account");
+    expect(Object.keys(account)).toEqual(["t", "token", "email", "name", "book", "devices"]);
+    expect(account).toMatchObject({
+      email: "Ann@B.example",
+      name: "Ann",
+      book: [],
+      devices: [{ id: d.id, name: "Phone", os: "android" }],
+    });
+    expect(s.test!.lastCode("ann@b.example")).toBe(null);
+
+    const stored = fs.readFileSync(file, "utf8");
+    for (const secret of [PASS, account.token as string]) {
+      expect(stored).not.toContain(secret);
+      expect(lines.join("\n")).not.toContain(secret);
+    }
+    await s.close();
+    // The hashes are enough to sign in again after a restart.
+    const { s: again } = await start({ stateFile: file });
+    const e = await Device.join(again, "a");
+    e.send({ t: "resume", token: account.token, dev: {} });
+    expect((await e.next("account")).email).toBe("Ann@B.example");
+  });
+
+  it.each<[string, Message, [string, string]]>([
+    ["a malformed address", { t: "signup", email: "nope", pass: PASS }, ["email", "signup"]],
+    ["a short password", { t: "signup", email: "x@y.example", pass: "short" }, ["weak", "signup"]],
+    [
+      "a password of another type",
+      { t: "signup", email: "x@y.example", pass: 5 },
+      ["weak", "signup"],
+    ],
+    ["a taken address", { t: "signup", email: "A@b.example", pass: PASS }, ["exists", "signup"]],
+    [
+      "a wrong password",
+      { t: "login", email: "a@b.example", pass: "wrong pw" },
+      ["login", "login"],
+    ],
+    ["an unknown address", { t: "login", email: "z@b.example", pass: PASS }, ["login", "login"]],
+    ["a login without password", { t: "login", email: "a@b.example" }, ["login", "login"]],
+    ["a code never sent", { t: "verify", email: "z@b.example", code: "1" }, ["expired", "verify"]],
+    ["a book while signed out", { t: "book", book: [] }, ["signin", "book"]],
+    ["a delete while signed out", { t: "delete", pass: PASS }, ["signin", "delete"]],
+    ["a resume with a made-up token", { t: "resume", token: "x" }, ["token", "resume"]],
+    ["a resume without a token", { t: "resume", token: 1 }, ["token", "resume"]],
+  ])("answers %s with an account-error", async (_name, m, error) => {
+    const { s } = await start();
+    await signUp(s, await Device.join(s, "a"), "a@b.example");
+    const d = await Device.join(s, "b");
+    d.send(m);
+    expect(await d.error()).toEqual(error);
+  });
+
+  it("resumes a token only on its own device, and no more after logout", async () => {
+    const { s } = await start();
+    const a = await Device.join(s, "a");
+    const token = await signUp(s, a, "a@b.example");
+    const other = await Device.join(s, "b");
+    other.send({ t: "resume", token, dev: {} });
+    expect(await other.error()).toEqual(["token", "resume"]);
+
+    a.ws.close();
+    const back = await Device.join(s, "a");
+    back.send({ t: "resume", token, dev: {} });
+    const resumed = await back.next("account");
+    expect([resumed.token, resumed.email]).toEqual([undefined, "a@b.example"]);
+    back.send({ t: "logout", token });
+    back.send({ t: "book", book: [] });
+    expect(await back.error()).toEqual(["signin", "book"]);
+    back.send({ t: "resume", token, dev: {} });
+    expect(await back.error()).toEqual(["token", "resume"]);
+  });
+
+  it("says slow after five wrong passwords, for the right one too", async () => {
+    const { s } = await start();
+    const d = await Device.join(s, "a");
+    await signUp(s, d, "a@b.example");
+    for (let i = 0; i < 5; i++) {
+      d.send({ t: "login", email: "a@b.example", pass: "wrong pw!" });
+      expect(await d.error()).toEqual(["login", "login"]);
+    }
+    d.send({ t: "login", email: "a@b.example", pass: PASS });
+    expect(await d.error()).toEqual(["slow", "login"]);
+    s.accounts.now = () => Date.now() + 61_000;
+    expect((await signIn(d, "a@b.example")).email).toBe("a@b.example");
+  });
+
+  it("lets a code expire", async () => {
+    const { s } = await start();
+    const d = await Device.join(s, "a");
+    d.send({ t: "signup", email: "a@b.example", pass: PASS, name: "" });
+    await d.next("verify-needed");
+    const code = s.test!.lastCode("a@b.example");
+    s.accounts.now = () => Date.now() + 11 * 60_000;
+    d.send({ t: "verify", email: "a@b.example", code });
+    expect(await d.error()).toEqual(["expired", "verify"]);
+    // Its sign-up is free again once the code is gone.
+    d.send({ t: "signup", email: "a@b.example", pass: PASS, name: "" });
+    await d.next("verify-needed");
+  });
+
+  it("resets a password with a code and ends the other sign-ins", async () => {
+    const { s } = await start();
+    const a = await Device.join(s, "a");
+    const token = await signUp(s, a, "a@b.example");
+    const b = await Device.join(s, "b");
+    for (const email of ["a@b.example", "nobody@b.example"]) {
+      b.send({ t: "forgot", email, lang: "en" });
+      expect(await b.next("reset-sent")).toEqual({ t: "reset-sent" });
+    }
+    expect(s.test!.lastCode("nobody@b.example")).toBe(null);
+    b.send({ t: "resend", email: "a@b.example", lang: "en" });
+    await b.next("reset-sent");
+    const code = s.test!.lastCode("a@b.example");
+    b.send({ t: "reset", email: "a@b.example", code, pass: "short", dev: {} });
+    expect(await b.error()).toEqual(["weak", "reset"]);
+    b.send({ t: "reset", email: "a@b.example", code, pass: "new password", dev: {} });
+    expect((await b.next("account")).token).toEqual(expect.any(String));
+    await a.next("signed-out");
+    a.send({ t: "resume", token, dev: {} });
+    expect(await a.error()).toEqual(["token", "resume"]);
+    a.send({ t: "login", email: "a@b.example", pass: PASS });
+    expect(await a.error()).toEqual(["login", "login"]);
+    a.send({ t: "login", email: "a@b.example", pass: "new password" });
+    await a.next("account");
+  });
+
+  it("changes the password and deletes the account only with the right one", async () => {
+    const { s } = await start();
+    const a = await Device.join(s, "a");
+    await signUp(s, a, "a@b.example");
+    const b = await Device.join(s, "b");
+    await signIn(b, "a@b.example");
+    a.send({ t: "password", old: "wrong pw!", next: "another one" });
+    expect(await a.error()).toEqual(["login", "password"]);
+    a.send({ t: "password", old: PASS, next: "another one" });
+    await a.next("account");
+    a.send({ t: "delete", pass: PASS });
+    expect(await a.error()).toEqual(["login", "delete"]);
+    a.send({ t: "delete", pass: "another one" });
+    await Promise.all([a.next("signed-out"), b.next("signed-out")]);
+    b.send({ t: "login", email: "a@b.example", pass: "another one" });
+    expect(await b.error()).toEqual(["login", "login"]);
+  });
+});
+
+describe("book and own devices", () => {
+  it("syncs the book and the device list to every device of the account", async () => {
+    const { s } = await start();
+    const a = await Device.join(s, "a");
+    await signUp(s, a, "a@b.example");
+    const b = await Device.join(s, "b");
+    const signedIn = await signIn(b, "a@b.example");
+    expect(signedIn.devices).toEqual([
+      { id: a.id, name: "Phone", os: "android" },
+      { id: b.id, name: "Tab", os: "android" },
+    ]);
+    expect((await a.next("account")).devices).toEqual(signedIn.devices);
+
+    const book = [
+      { id: "123456789", name: "Bo", group: "work", note: "n" },
+      { id: 987654321, name: 5, extra: true },
+      "junk",
+      { name: "no id" },
+    ];
+    b.send({ t: "book", book });
+    expect((await a.next("account")).book).toEqual([
+      { id: "123456789", name: "Bo", group: "work", note: "n" },
+      { id: "987654321", name: "", group: "", note: "" },
+    ]);
+    await b.none("account");
+
+    a.send({ t: "forget", id: b.id });
+    await b.next("signed-out");
+    expect((await a.next("account")).devices).toEqual([{ id: a.id, name: "Phone", os: "android" }]);
+  });
+});
+
+describe("presence", () => {
+  it("tells online and offline with last seen, and keeps a hidden device hidden", async () => {
+    const { s } = await start();
+    const a = await Device.join(s, "a");
+    await signUp(s, a, "a@b.example");
+    const c = await Device.join(s, "c");
+    a.send({ t: "book", book: [{ id: c.id, name: "C", group: "", note: "" }] });
+    expect(await a.presence(c.id, 1)).toEqual([1, 0]);
+
+    const before = Date.now();
+    c.send({ t: "visible", on: false });
+    expect((await a.presence(c.id, 0))[1]).toBeGreaterThanOrEqual(before);
+    c.send({ t: "visible", on: true });
+    await a.presence(c.id, 1);
+    c.ws.close();
+    await a.presence(c.id, 0);
+
+    // A device that hides right after its welcome is never shown online.
+    const again = await Device.join(s, "c");
+    again.send({ t: "visible", on: false });
+    await expect(a.presence(c.id, 1, 600)).rejects.toThrow();
+  });
+
+  it("lets the user's own devices see each other while hidden", async () => {
+    const { s } = await start();
+    const a = await Device.join(s, "a");
+    await signUp(s, a, "a@b.example");
+    const b = await Device.join(s, "b");
+    b.send({ t: "visible", on: false });
+    await signIn(b, "a@b.example");
+    expect(await a.presence(b.id, 1)).toEqual([1, 0]);
+  });
+});

@@ -1,0 +1,680 @@
+import * as crypto from "node:crypto";
+import { promisify } from "node:util";
+import { sha256hex } from "./registry";
+import type { DeviceContext, LoopServer, Message } from "./server";
+
+const SECTION = "accounts";
+/** The key of a connection's account state in its context's data. */
+const DATA = "account";
+
+const SCRYPT_KEYLEN = 32;
+const SALT_BYTES = 16;
+const TOKEN_BYTES = 32;
+const CODE_TTL_MS = 10 * 60_000;
+const CODE_TRIES = 5;
+const MIN_PASSWORD = 8;
+const MAX_PASSWORD = 1024;
+const MAX_EMAIL = 254;
+const MAX_NAME = 100;
+const MAX_BOOK = 2000;
+const CONTACT_CUTS = { id: 64, name: 200, group: 100, note: 2000 } as const;
+/** Wrong passwords per address, and code e-mails per address, within their windows. */
+const LOGIN_FAILS = { limit: 5, windowMs: 60_000 };
+const CODE_MAILS = { limit: 5, windowMs: 10 * 60_000 };
+/** A new connection shows as online only after this, so a device that hides at once never does. */
+export const PRESENCE_SETTLE_MS = 250;
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+const scrypt = promisify(crypto.scrypt) as (
+  password: string,
+  salt: Buffer,
+  keylen: number,
+) => Promise<Buffer>;
+
+export interface Contact {
+  id: string;
+  name: string;
+  group: string;
+  note: string;
+}
+
+export interface OwnDevice {
+  id: string;
+  name: string;
+  os: string;
+}
+
+interface StoredAccount {
+  email: string;
+  name: string;
+  /** scrypt of the password with salt; both base64. The password itself is never kept. */
+  salt: string;
+  hash: string;
+  verified: boolean;
+  book: Contact[];
+  devices: OwnDevice[];
+}
+
+/** A sign-in token, known only by its SHA-256, tied to the account and the device it was issued to. */
+interface TokenRecord {
+  email: string;
+  device: string;
+}
+
+interface PendingCode {
+  mode: "verify" | "reset";
+  code: string;
+  expires: number;
+  tries: number;
+}
+
+/** What one connection holds of the account service. */
+interface Conn {
+  /** The key of the signed-in account, or null. */
+  account: string | null;
+  visible: boolean;
+  /** Counts as online for presence once it has settled. */
+  ready: boolean;
+  /** What this connection was last told of each device, as "online,lastSeen". */
+  readonly told: Map<string, string>;
+}
+
+/**
+ * Accounts of the loopback server: sign-up, sign-in and password reset with e-mailed one-time
+ * codes (the "e-mail" is a log line), sign-in tokens, the address book and own-device lists kept
+ * per account and synced to each of its devices, and the presence of the devices they list.
+ */
+export class Accounts {
+  /** The clock of codes and throttles; tests move it. */
+  now: () => number = Date.now;
+  settleMs = PRESENCE_SETTLE_MS;
+
+  private readonly accounts = new Map<string, StoredAccount>();
+  private readonly tokens = new Map<string, TokenRecord>();
+  private readonly codes = new Map<string, PendingCode>();
+  private readonly lastSeen = new Map<string, number>();
+  private readonly loginFails = new Throttle(LOGIN_FAILS, () => this.now());
+  private readonly codeMails = new Throttle(CODE_MAILS, () => this.now());
+  private readonly changed = new Set<string>();
+  private flushTimer: NodeJS.Timeout | null = null;
+  private dummy: Promise<{ salt: string; hash: string }> | null = null;
+
+  constructor(private readonly server: LoopServer) {
+    this.load();
+    const handlers: Record<string, (ctx: DeviceContext, m: Message) => void | Promise<void>> = {
+      signup: (c, m) => this.signup(c, m),
+      login: (c, m) => this.login(c, m),
+      verify: (c, m) => this.verify(c, m),
+      forgot: (c, m) => this.forgot(c, m),
+      resend: (c, m) => this.resend(c, m),
+      reset: (c, m) => this.reset(c, m),
+      delete: (c, m) => this.remove(c, m),
+      password: (c, m) => this.password(c, m),
+      logout: (c, m) => this.logout(c, m),
+      resume: (c, m) => this.resume(c, m),
+      book: (c, m) => this.book(c, m),
+      forget: (c, m) => this.forget(c, m),
+      visible: (c, m) => this.visible(c, m),
+    };
+    for (const [t, h] of Object.entries(handlers)) server.handlers.set(t, h);
+    server.onDevice((ctx, online) => this.onDevice(ctx, online));
+  }
+
+  /** The last code e-mailed to an address that is still pending, for tests. */
+  lastCode(email: string): string | null {
+    return this.codes.get(keyOf(email))?.code ?? null;
+  }
+
+  // ---- Requests ----
+
+  private async signup(ctx: DeviceContext, m: Message): Promise<void> {
+    const email = readEmail(m.email);
+    if (email === null) return fail(ctx, "email", "signup");
+    const pass = m.pass;
+    if (!goodPassword(pass)) return fail(ctx, "weak", "signup");
+    const key = keyOf(email);
+    if (this.taken(key)) return fail(ctx, "exists", "signup");
+    if (this.codeMails.over(key)) return fail(ctx, "slow", "signup");
+    const secret = await hashPassword(pass);
+    // Someone may have signed up with this address while we hashed.
+    if (this.taken(key)) return fail(ctx, "exists", "signup");
+    const name = typeof m.name === "string" ? m.name.trim().slice(0, MAX_NAME) : "";
+    this.accounts.set(key, { email, name, ...secret, verified: false, book: [], devices: [] });
+    this.save();
+    this.mailCode(email, "verify");
+    ctx.send({ t: "verify-needed", email });
+  }
+
+  /**
+   * An address is taken by a verified account, and by one waiting for its code: letting a second
+   * sign-up replace the password then would hand the account to whoever typed it last.
+   */
+  private taken(key: string): boolean {
+    const account = this.accounts.get(key);
+    if (account === undefined) return false;
+    if (account.verified) return true;
+    const pending = this.codes.get(key);
+    return pending !== undefined && pending.expires > this.now();
+  }
+
+  private async login(ctx: DeviceContext, m: Message): Promise<void> {
+    const email = readEmail(m.email);
+    const pass = m.pass;
+    if (email === null || typeof pass !== "string") return fail(ctx, "login", "login");
+    const key = keyOf(email);
+    if (this.loginFails.over(key)) return fail(ctx, "slow", "login");
+    const account = await this.checkPassword(key, pass);
+    if (account === null) {
+      this.loginFails.hit(key);
+      return fail(ctx, "login", "login");
+    }
+    if (!this.current(ctx)) return;
+    if (!account.verified) {
+      if (this.codeMails.over(key)) return fail(ctx, "slow", "login");
+      this.mailCode(account.email, "verify");
+      ctx.send({ t: "verify-needed", email: account.email });
+      return;
+    }
+    this.signIn(ctx, key, m.dev, true);
+  }
+
+  private verify(ctx: DeviceContext, m: Message): void {
+    const key = this.takeCode(ctx, m, "verify");
+    if (key === null) return;
+    const account = this.accounts.get(key);
+    if (account === undefined) return fail(ctx, "expired", "verify");
+    account.verified = true;
+    this.save();
+    this.signIn(ctx, key, m.dev, true);
+  }
+
+  /** Answers alike whether or not the address has an account, so it tells nobody which exist. */
+  private forgot(ctx: DeviceContext, m: Message): void {
+    const email = readEmail(m.email);
+    if (email === null) return fail(ctx, "email", "forgot");
+    const key = keyOf(email);
+    if (this.codeMails.over(key)) return fail(ctx, "slow", "forgot");
+    const account = this.accounts.get(key);
+    if (account !== undefined) this.mailCode(account.email, "reset");
+    ctx.send({ t: "reset-sent" });
+  }
+
+  private resend(ctx: DeviceContext, m: Message): void {
+    const email = readEmail(m.email);
+    const pending = email === null ? undefined : this.codes.get(keyOf(email));
+    const account = email === null ? undefined : this.accounts.get(keyOf(email));
+    if (email === null || pending === undefined || account === undefined) {
+      return fail(ctx, "expired", "resend");
+    }
+    if (this.codeMails.over(keyOf(email))) return fail(ctx, "slow", "resend");
+    this.mailCode(account.email, pending.mode);
+    ctx.send(pending.mode === "verify" ? { t: "verify-needed", email } : { t: "reset-sent" });
+  }
+
+  private async reset(ctx: DeviceContext, m: Message): Promise<void> {
+    if (!goodPassword(m.pass)) return fail(ctx, "weak", "reset");
+    const pass = m.pass;
+    const key = this.takeCode(ctx, m, "reset");
+    if (key === null) return;
+    const secret = await hashPassword(pass);
+    const account = this.accounts.get(key);
+    if (account === undefined) return fail(ctx, "expired", "reset");
+    Object.assign(account, secret, { verified: true });
+    // Whoever knew the old password is out: every other sign-in of the account ends.
+    this.endSignIns(key, null, ctx);
+    this.save();
+    if (this.current(ctx)) this.signIn(ctx, key, m.dev, true);
+  }
+
+  private async remove(ctx: DeviceContext, m: Message): Promise<void> {
+    const key = this.signedIn(ctx, "delete");
+    if (key === null) return;
+    const pass = m.pass;
+    if (typeof pass !== "string" || this.loginFails.over(key)) {
+      return fail(ctx, typeof pass !== "string" ? "login" : "slow", "delete");
+    }
+    if ((await this.checkPassword(key, pass)) === null) {
+      this.loginFails.hit(key);
+      return fail(ctx, "login", "delete");
+    }
+    this.endSignIns(key, null);
+    this.accounts.delete(key);
+    this.codes.delete(key);
+    this.save();
+    this.server.log(`account: deleted ${key}`);
+  }
+
+  private async password(ctx: DeviceContext, m: Message): Promise<void> {
+    const key = this.signedIn(ctx, "password");
+    if (key === null) return;
+    const { old, next } = m;
+    if (typeof old !== "string") return fail(ctx, "login", "password");
+    if (!goodPassword(next)) return fail(ctx, "weak", "password");
+    if (this.loginFails.over(key)) return fail(ctx, "slow", "password");
+    if ((await this.checkPassword(key, old)) === null) {
+      this.loginFails.hit(key);
+      return fail(ctx, "login", "password");
+    }
+    const secret = await hashPassword(next);
+    const account = this.accounts.get(key);
+    if (account === undefined || this.conn(ctx).account !== key) return;
+    Object.assign(account, secret);
+    this.save();
+    ctx.send(accountMessage(account, null));
+  }
+
+  /** Ends this connection's sign-in and, when it is this device's own, its token. */
+  private logout(ctx: DeviceContext, m: Message): void {
+    if (typeof m.token === "string" && m.token !== "") {
+      const h = sha256hex(m.token);
+      if (this.tokens.get(h)?.device === ctx.id) {
+        this.tokens.delete(h);
+        this.save();
+      }
+    }
+    this.detach(ctx);
+  }
+
+  private resume(ctx: DeviceContext, m: Message): void {
+    const token = m.token;
+    const record = typeof token === "string" ? this.tokens.get(sha256hex(token)) : undefined;
+    // A token is good only on the device it was issued to.
+    if (
+      record === undefined ||
+      record.device !== ctx.id ||
+      this.accounts.get(record.email)?.verified !== true
+    ) {
+      return fail(ctx, "token", "resume");
+    }
+    this.signIn(ctx, record.email, m.dev, false);
+  }
+
+  // ---- The book, own devices and visibility ----
+
+  private book(ctx: DeviceContext, m: Message): void {
+    const key = this.signedIn(ctx, "book");
+    if (key === null || !Array.isArray(m.book)) return;
+    const account = this.accounts.get(key)!;
+    account.book = m.book
+      .map(readContact)
+      .filter((c) => c !== null)
+      .slice(0, MAX_BOOK);
+    this.save();
+    this.syncAccount(key, ctx);
+    for (const c of this.connsOf(key)) this.tellAll(c);
+  }
+
+  private forget(ctx: DeviceContext, m: Message): void {
+    const key = this.signedIn(ctx, "forget");
+    const id = m.id;
+    if (key === null || typeof id !== "string") return;
+    const account = this.accounts.get(key)!;
+    account.devices = account.devices.filter((d) => d.id !== id);
+    this.endSignIns(key, id);
+    this.save();
+    this.syncAccount(key, null);
+    for (const c of this.connsOf(key)) this.tellAll(c);
+  }
+
+  private visible(ctx: DeviceContext, m: Message): void {
+    if (typeof m.on !== "boolean") return;
+    const conn = this.conn(ctx);
+    if (conn.visible === m.on) return;
+    if (!m.on && conn.ready) this.lastSeen.set(ctx.id, this.now());
+    conn.visible = m.on;
+    this.changedPresence(ctx.id);
+  }
+
+  // ---- Sign-in state ----
+
+  private signIn(ctx: DeviceContext, key: string, dev: unknown, withToken: boolean): void {
+    const account = this.accounts.get(key);
+    if (account === undefined || !this.current(ctx)) return;
+    let token: string | null = null;
+    if (withToken) {
+      token = crypto.randomBytes(TOKEN_BYTES).toString("base64url");
+      this.tokens.set(sha256hex(token), { email: key, device: ctx.id });
+    }
+    const conn = this.conn(ctx);
+    conn.account = key;
+    conn.told.clear();
+    const own = readDev(dev, ctx.id, ctx.hello.platform ?? "");
+    const i = account.devices.findIndex((d) => d.id === ctx.id);
+    const newList =
+      i < 0 || account.devices[i].name !== own.name || account.devices[i].os !== own.os;
+    if (i < 0) account.devices.push(own);
+    else account.devices[i] = own;
+    this.save();
+    ctx.send(accountMessage(account, token));
+    if (newList) this.syncAccount(key, ctx);
+    for (const c of this.connsOf(key)) this.tellAll(c);
+  }
+
+  /** Ends the sign-ins of an account, or only those of one of its devices, tokens included. */
+  private endSignIns(key: string, device: string | null, keep: DeviceContext | null = null): void {
+    for (const [h, r] of this.tokens) {
+      if (r.email === key && (device === null || r.device === device)) this.tokens.delete(h);
+    }
+    for (const c of this.connsOf(key)) {
+      // The kept connection signs in again at once; a "signed-out" now could land after that.
+      if ((device !== null && c.id !== device) || c === keep) continue;
+      this.detach(c);
+      c.send({ t: "signed-out" });
+    }
+  }
+
+  private detach(ctx: DeviceContext): void {
+    const conn = this.conn(ctx);
+    conn.account = null;
+    conn.told.clear();
+  }
+
+  /** The account of the connection, or null after telling it to sign in first. */
+  private signedIn(ctx: DeviceContext, what: string): string | null {
+    const key = this.conn(ctx).account;
+    if (key !== null && this.accounts.has(key)) return key;
+    fail(ctx, "signin", what);
+    return null;
+  }
+
+  /** Sends the account's state to its connected devices, but for one that already has it. */
+  private syncAccount(key: string, except: DeviceContext | null): void {
+    const account = this.accounts.get(key);
+    if (account === undefined) return;
+    for (const c of this.connsOf(key)) if (c !== except) c.send(accountMessage(account, null));
+  }
+
+  private connsOf(key: string): DeviceContext[] {
+    return [...this.server.devices.values()].filter((c) => this.conn(c).account === key);
+  }
+
+  /** Whether the context is still its device's connection (it may have been replaced). */
+  private current(ctx: DeviceContext): boolean {
+    return this.server.devices.get(ctx.id) === ctx;
+  }
+
+  private conn(ctx: DeviceContext): Conn {
+    let c = ctx.data.get(DATA) as Conn | undefined;
+    if (c === undefined) {
+      c = { account: null, visible: true, ready: false, told: new Map() };
+      ctx.data.set(DATA, c);
+    }
+    return c;
+  }
+
+  // ---- Codes and passwords ----
+
+  private mailCode(email: string, mode: "verify" | "reset"): void {
+    const key = keyOf(email);
+    const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, "0");
+    this.codes.set(key, { mode, code, expires: this.now() + CODE_TTL_MS, tries: 0 });
+    this.codeMails.hit(key);
+    // The stand-in for the mail: the developer reads the code in the server's log.
+    this.server.log(`account: ${mode} code for ${email}: ${code}`);
+  }
+
+  /** Checks and uses up a code; answers the failure itself and returns null on one. */
+  private takeCode(ctx: DeviceContext, m: Message, mode: "verify" | "reset"): string | null {
+    const email = readEmail(m.email);
+    const code = m.code;
+    const key = email === null ? null : keyOf(email);
+    const pending = key === null ? undefined : this.codes.get(key);
+    if (key === null || pending === undefined || pending.mode !== mode) {
+      fail(ctx, "expired", mode);
+      return null;
+    }
+    if (pending.expires <= this.now() || pending.tries >= CODE_TRIES) {
+      this.codes.delete(key);
+      fail(ctx, "expired", mode);
+      return null;
+    }
+    if (typeof code !== "string" || !sameText(code, pending.code)) {
+      pending.tries++;
+      fail(ctx, "code", mode);
+      return null;
+    }
+    this.codes.delete(key);
+    return key;
+  }
+
+  /** The account when the password is its own; as slow for unknown addresses as for known. */
+  private async checkPassword(key: string, pass: string): Promise<StoredAccount | null> {
+    const account = this.accounts.get(key);
+    this.dummy ??= hashPassword(crypto.randomBytes(16).toString("hex"));
+    const stored = account ?? (await this.dummy);
+    const hash = await scrypt(
+      pass.slice(0, MAX_PASSWORD),
+      Buffer.from(stored.salt, "base64"),
+      SCRYPT_KEYLEN,
+    );
+    const ok = crypto.timingSafeEqual(hash, Buffer.from(stored.hash, "base64"));
+    return ok && account !== undefined && this.accounts.get(key) === account ? account : null;
+  }
+
+  // ---- Presence ----
+
+  private onDevice(ctx: DeviceContext, online: boolean): void {
+    const conn = this.conn(ctx);
+    if (online) {
+      setTimeout(() => {
+        conn.ready = true;
+        this.changedPresence(ctx.id, true);
+      }, this.settleMs).unref();
+      return;
+    }
+    if (conn.ready && conn.visible) this.lastSeen.set(ctx.id, this.now());
+    conn.ready = false;
+    this.changedPresence(ctx.id);
+  }
+
+  /** Tells the watchers of a device its new state, soon, once for a burst of changes. */
+  private changedPresence(id: string, now = false): void {
+    this.changed.add(id);
+    if (now) {
+      this.flush();
+      return;
+    }
+    this.flushTimer ??= setTimeout(() => this.flush(), 0);
+    this.flushTimer.unref();
+  }
+
+  private flush(): void {
+    if (this.flushTimer !== null) clearTimeout(this.flushTimer);
+    this.flushTimer = null;
+    const ids = [...this.changed];
+    this.changed.clear();
+    for (const watcher of this.server.devices.values()) this.tell(watcher, ids);
+  }
+
+  /** Tells a connection the state of every device its account lists. */
+  private tellAll(watcher: DeviceContext): void {
+    const key = this.conn(watcher).account;
+    const account = key === null ? undefined : this.accounts.get(key);
+    if (account === undefined) return;
+    this.tell(watcher, [...account.book.map((c) => c.id), ...account.devices.map((d) => d.id)]);
+  }
+
+  /** Sends a watcher what changed of the given devices, among those its account lists. */
+  private tell(watcher: DeviceContext, ids: string[]): void {
+    const conn = this.conn(watcher);
+    const account = conn.account === null ? undefined : this.accounts.get(conn.account);
+    if (account === undefined) return;
+    const listed = new Set([...account.book.map((c) => c.id), ...account.devices.map((d) => d.id)]);
+    const p: Record<string, [number, number]> = {};
+    let any = false;
+    for (const id of ids) {
+      // A device still settling is told once it has: it may yet hide.
+      if (!listed.has(id) || this.settling(id)) continue;
+      const state = this.stateFor(id, conn.account!);
+      const text = state.join(",");
+      if (conn.told.get(id) === text) continue;
+      conn.told.set(id, text);
+      p[id] = state;
+      any = true;
+    }
+    if (any) watcher.send({ t: "presence", p });
+  }
+
+  private settling(id: string): boolean {
+    const target = this.server.devices.get(id);
+    return target !== undefined && !this.conn(target).ready;
+  }
+
+  /** [online, last seen] of a device as the devices of one account may see it. */
+  private stateFor(id: string, viewer: string): [number, number] {
+    const target = this.server.devices.get(id);
+    const conn = target === undefined ? null : this.conn(target);
+    // Hidden means hidden from others; the user's own devices still see each other.
+    if (conn !== null && conn.ready && (conn.visible || conn.account === viewer)) return [1, 0];
+    return [0, this.lastSeen.get(id) ?? 0];
+  }
+
+  // ---- Storage ----
+
+  private load(): void {
+    const stored = this.server.state.read(SECTION);
+    if (!isObject(stored)) return;
+    if (Array.isArray(stored.list)) {
+      for (const a of stored.list) {
+        const account = readStored(a);
+        if (account !== null) this.accounts.set(keyOf(account.email), account);
+      }
+    }
+    if (Array.isArray(stored.tokens)) {
+      for (const t of stored.tokens) {
+        if (!isObject(t)) continue;
+        const { h, email, device } = t;
+        if (typeof h !== "string" || typeof email !== "string" || typeof device !== "string") {
+          continue;
+        }
+        if (this.accounts.has(email)) this.tokens.set(h, { email, device });
+      }
+    }
+  }
+
+  private save(): void {
+    this.server.state.write(SECTION, {
+      list: [...this.accounts.values()],
+      tokens: [...this.tokens].map(([h, r]) => ({ h, ...r })),
+    });
+  }
+}
+
+/** Registers the account service's handlers on a server. */
+export function installAccounts(server: LoopServer): Accounts {
+  return new Accounts(server);
+}
+
+function fail(ctx: DeviceContext, code: string, what: string): void {
+  ctx.send({ t: "account-error", code, for: what });
+}
+
+function accountMessage(a: StoredAccount, token: string | null): Message {
+  const m: Message = { t: "account" };
+  if (token !== null) m.token = token;
+  m.email = a.email;
+  m.name = a.name;
+  m.book = a.book.map((c) => ({ id: c.id, name: c.name, group: c.group, note: c.note }));
+  m.devices = a.devices.map((d) => ({ id: d.id, name: d.name, os: d.os }));
+  return m;
+}
+
+function keyOf(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+function readEmail(v: unknown): string | null {
+  if (typeof v !== "string") return null;
+  const email = v.trim();
+  return email.length <= MAX_EMAIL && EMAIL.test(email) ? email : null;
+}
+
+function goodPassword(v: unknown): v is string {
+  return typeof v === "string" && v.length >= MIN_PASSWORD && v.length <= MAX_PASSWORD;
+}
+
+async function hashPassword(pass: string): Promise<{ salt: string; hash: string }> {
+  const salt = crypto.randomBytes(SALT_BYTES);
+  const hash = await scrypt(pass, salt, SCRYPT_KEYLEN);
+  return { salt: salt.toString("base64"), hash: hash.toString("base64") };
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a, "utf8");
+  const y = Buffer.from(b, "utf8");
+  return x.length === y.length && crypto.timingSafeEqual(x, y);
+}
+
+function readContact(v: unknown): Contact | null {
+  if (!isObject(v)) return null;
+  const text = (x: unknown, n: number) => (typeof x === "string" ? x.slice(0, n) : "");
+  const id = typeof v.id === "number" && Number.isInteger(v.id) ? String(v.id) : v.id;
+  if (typeof id !== "string" || id === "") return null;
+  return {
+    id: id.slice(0, CONTACT_CUTS.id),
+    name: text(v.name, CONTACT_CUTS.name),
+    group: text(v.group, CONTACT_CUTS.group),
+    note: text(v.note, CONTACT_CUTS.note),
+  };
+}
+
+function readDev(v: unknown, id: string, platform: string): OwnDevice {
+  const o = isObject(v) ? v : {};
+  const name = typeof o.name === "string" ? o.name.slice(0, MAX_NAME) : "";
+  const os = typeof o.os === "string" ? o.os.slice(0, 16) : platform.slice(0, 16);
+  return { id, name, os };
+}
+
+function readStored(v: unknown): StoredAccount | null {
+  if (!isObject(v)) return null;
+  const { email, name, salt, hash, verified, book, devices } = v;
+  if (typeof email !== "string" || typeof salt !== "string" || typeof hash !== "string")
+    return null;
+  return {
+    email,
+    name: typeof name === "string" ? name : "",
+    salt,
+    hash,
+    verified: verified === true,
+    book: Array.isArray(book) ? book.map(readContact).filter((c) => c !== null) : [],
+    devices: Array.isArray(devices)
+      ? devices
+          .filter(isObject)
+          .filter((d) => typeof d.id === "string")
+          .map((d) => readDev(d, d.id as string, ""))
+      : [],
+  };
+}
+
+function isObject(v: unknown): v is Message {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** Counts events per key within a sliding window. */
+class Throttle {
+  private readonly hits = new Map<string, number[]>();
+
+  constructor(
+    private readonly rule: { limit: number; windowMs: number },
+    private readonly now: () => number,
+  ) {}
+
+  over(key: string): boolean {
+    return this.recent(key).length >= this.rule.limit;
+  }
+
+  hit(key: string): void {
+    const list = this.recent(key);
+    list.push(this.now());
+    this.hits.set(key, list);
+  }
+
+  private recent(key: string): number[] {
+    const since = this.now() - this.rule.windowMs;
+    const list = (this.hits.get(key) ?? []).filter((t) => t > since);
+    if (list.length === 0) this.hits.delete(key);
+    else this.hits.set(key, list);
+    return list;
+  }
+}

@@ -1,0 +1,156 @@
+// @vitest-environment happy-dom
+import { act } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import * as activity from "../engine/activity";
+import { AndroidDevice } from "../engine/device_android";
+import { FakeChannel, FakeClock, FakeSockets } from "../engine/fakes";
+import * as main from "../engine/main";
+import { Tarnwell, type Phase } from "../engine/session";
+import { lookupS } from "../l10n/strings";
+import { MemoryPrefs } from "../platform/memory_prefs";
+import { TarnwellApp, resolveLang } from "./app";
+import { click, mount } from "./testing";
+
+function engine(stored: Record<string, string> = {}): Tarnwell {
+  return new Tarnwell(new AndroidDevice(new FakeChannel()), new MemoryPrefs(stored), {
+    clock: new FakeClock(),
+    sockets: new FakeSockets(),
+  });
+}
+
+function deviceLanguages(list: string[]) {
+  Object.defineProperty(navigator, "languages", { value: list, configurable: true });
+}
+
+beforeEach(() => deviceLanguages(["en-US"]));
+afterEach(() => vi.useRealTimers());
+
+const screen = (el: HTMLElement) =>
+  [...el.querySelectorAll("[data-testid=screen]")].map((e) => e.getAttribute("data-screen"));
+
+describe("the UI language", () => {
+  it.each([
+    [["xx-YY", "de-AT", "fr"], "de"],
+    [["xx", "zz-QQ"], "en"],
+    [[], "en"],
+    [["pt-BR"], "pt"],
+  ])("following a device that prefers %j gives %s", (device, lang) => {
+    expect(resolveLang("system", device)).toBe(lang);
+  });
+
+  it("a chosen language wins over the device's", () => {
+    expect(resolveLang("ja", ["de"])).toBe("ja");
+  });
+
+  it("is written on choice, switches at once, and system follows the device again", async () => {
+    deviceLanguages(["xx", "de-DE"]);
+    const e = engine();
+    const m = await mount(<TarnwellApp engine={e} />, { wrap: false });
+    expect(document.documentElement.lang).toBe("de");
+    expect(main.strings.current?.localeName).toBe("de");
+    expect(m.el.textContent).toContain(lookupS("de").quickHelp);
+
+    await click(m.el.querySelector("[data-lang=ar]"));
+    expect(e.prefs.getString("lang")).toBe("ar");
+    expect(document.documentElement.dir).toBe("rtl");
+    expect(m.el.textContent).toContain(lookupS("ar").quickHelp);
+    expect(main.strings.current?.localeName).toBe("ar");
+
+    await click(m.el.querySelector("[data-lang=system]"));
+    expect(e.prefs.getString("lang")).toBe("system");
+    expect(document.documentElement.lang).toBe("de");
+    expect(document.documentElement.dir).toBe("ltr");
+    await m.unmount();
+  });
+
+  it("a stored language is used from the start", async () => {
+    const m = await mount(<TarnwellApp engine={engine({ lang: "sv" })} />, { wrap: false });
+    expect(document.documentElement.lang).toBe("sv");
+    await m.unmount();
+  });
+});
+
+describe("the theme mode", () => {
+  const scheme = (el: HTMLElement) => el.querySelector<HTMLElement>(".tw-theme")!.style.colorScheme;
+
+  it("is read from the store, written on choice and switches the palette", async () => {
+    const e = engine({ theme: "dark" });
+    const m = await mount(<TarnwellApp engine={e} />, { wrap: false });
+    expect(scheme(m.el)).toBe("dark");
+    const light = [...m.el.querySelectorAll("[data-testid=look] button")].find(
+      (b) => b.textContent === lookupS("en").themeLight,
+    );
+    await click(light ?? null);
+    expect(e.prefs.getString("theme")).toBe("light");
+    expect(scheme(m.el)).toBe("light");
+    await m.unmount();
+  });
+
+  it.each(["", "Dark", "sepia"])("a stored %j reads as system", async (stored) => {
+    const m = await mount(<TarnwellApp engine={engine({ theme: stored })} />, { wrap: false });
+    const system = m.el.querySelector("[data-testid=look] button[aria-pressed=true]");
+    expect(system?.textContent).toBe(lookupS("en").themeSystem);
+    await m.unmount();
+  });
+});
+
+describe("the screen switch", () => {
+  it.each<[Phase, boolean, string[]]>([
+    ["idle", false, ["home"]],
+    ["connecting", false, ["home"]],
+    ["request", false, ["request"]],
+    ["hosting", false, ["hosting"]],
+    ["viewing", false, ["viewing"]],
+    ["idle", true, ["meeting"]],
+    ["connecting", true, ["home", "meeting-mini"]],
+    ["hosting", true, ["hosting", "meeting-mini"]],
+  ])("phase %s with a meeting %s shows %j", async (phase, meeting, shown) => {
+    const e = engine();
+    const m = await mount(<TarnwellApp engine={e} />, { wrap: false });
+    expect(screen(m.el)).toEqual(["home"]);
+    await act(async () => {
+      e.meeting.code = meeting ? "abc-def" : null;
+      e._set(() => (e.phase = phase));
+    });
+    expect(screen(m.el)).toEqual(shown);
+    await act(async () => {
+      e.meeting.code = null;
+      e._set(() => (e.phase = "idle"));
+    });
+    expect(screen(m.el)).toEqual(["home"]);
+    await m.unmount();
+  });
+
+  it("shows the own ID card on the home screen, ID left to right in Arabic", async () => {
+    const e = engine({ lang: "ar" });
+    const m = await mount(<TarnwellApp engine={e} />, { wrap: false });
+    await act(async () => e._set(() => (e.myId = "123456789")));
+    const id = m.el.querySelector("[data-testid=my-id]")!;
+    expect(id.getAttribute("dir")).toBe("ltr");
+    expect(id.textContent).toContain("123 456 789");
+    expect(m.el.querySelector("[data-testid=my-password]")?.getAttribute("dir")).toBe("ltr");
+    await m.unmount();
+  });
+});
+
+describe("the activity scope", () => {
+  it("counts a key press as use and never consumes it", async () => {
+    vi.useFakeTimers();
+    const act0 = activity.activity();
+    // Earlier renders armed the idle check on real time.
+    act0.timer?.cancel();
+    act0.timer = null;
+    const m = await mount(<TarnwellApp engine={engine()} />, { wrap: false });
+    await act(async () => {
+      vi.advanceTimersByTime(46_000);
+    });
+    expect(act0.idle).toBe(true);
+    const key = new KeyboardEvent("keydown", { key: "a", bubbles: true, cancelable: true });
+    await act(async () => {
+      document.body.dispatchEvent(key);
+    });
+    expect(act0.idle).toBe(false);
+    expect(key.defaultPrevented).toBe(false);
+    await m.unmount();
+  });
+});

@@ -1,0 +1,373 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from "react";
+import * as activity from "../engine/activity";
+import * as chrome from "../engine/chrome";
+import * as edition from "../engine/edition";
+import * as main from "../engine/main";
+import type { Phase, Tarnwell } from "../engine/session";
+import { lookupS, S, SContext } from "../l10n/strings";
+import type { Prefs } from "../platform/prefs";
+import { useListenable, type Listenable } from "../platform/notifier";
+import * as plan from "../services/plan";
+import { TarnLogo } from "./art";
+import * as home_view from "./home_view";
+import * as theme from "./theme";
+import { Brand, BrandScope, MotionScope } from "./theme";
+import * as widgets from "./widgets";
+
+export type ThemeMode = "system" | "light" | "dark";
+export const THEME_MODES: readonly ThemeMode[] = ["system", "light", "dark"];
+
+/** The appearance settings handed to the screens that show or change them; never changed. */
+export interface Look {
+  readonly mode: ThemeMode;
+  readonly lang: string;
+  readonly setMode: (mode: ThemeMode) => void;
+  readonly setLang: (lang: string) => void;
+}
+
+/** The stored theme mode; anything but the three names reads as "system". */
+export function readMode(prefs: Prefs): ThemeMode {
+  const v = prefs.getString("theme");
+  return THEME_MODES.find((m) => m === v) ?? "system";
+}
+
+/** The stored UI language: "system" or one of the twelve codes; anything else is "system". */
+export function readLang(prefs: Prefs): string {
+  const v = prefs.getString("lang");
+  return v !== null && S.supportedLocales.includes(v) ? v : "system";
+}
+
+/** The UI language in force: the chosen one, or the first of the device's that we have. */
+export function resolveLang(lang: string, device: readonly string[]): string {
+  return plan.pickLocale(lang === "system" ? device : [lang], S.supportedLocales);
+}
+
+/**
+ * The root view: language, theme and the wrappers that lie around every screen, and the screen
+ * the engine's phase picks.
+ */
+export function TarnwellApp(props: { engine: Tarnwell }): ReactElement {
+  const engine = props.engine;
+  const options = engine.options;
+  useListenable(options);
+  const [mode, setModeState] = useState<ThemeMode>(() => readMode(engine.prefs));
+  const [lang, setLangState] = useState<string>(() => readLang(engine.prefs));
+  // The write is not waited for: the choice is in force at once, even if the store fails.
+  const setMode = useCallback(
+    (m: ThemeMode) => {
+      void engine.prefs.setString("theme", m);
+      setModeState(m);
+    },
+    [engine],
+  );
+  const setLang = useCallback(
+    (code: string) => {
+      void engine.prefs.setString("lang", code);
+      setLangState(code);
+    },
+    [engine],
+  );
+
+  const device = useDeviceLanguages();
+  const code = resolveLang(lang, device);
+  const strings = useMemo(() => lookupS(code), [code]);
+  const systemDark = useSystemDark();
+  const dark = mode === "dark" || (mode === "system" && systemDark);
+
+  // Kept for the alert callbacks, which have no view of their own; set before anything paints.
+  useLayoutEffect(() => {
+    main.strings.current = strings;
+  }, [strings]);
+  useLayoutEffect(() => {
+    widgets.linkHost.device = engine.device;
+  }, [engine]);
+
+  useEffect(() => {
+    const root = document.documentElement;
+    root.lang = code;
+    root.dir = widgets.isRtl(code) ? "rtl" : "ltr";
+    document.title = edition.editionTitle();
+  }, [code]);
+
+  const look = useMemo<Look>(
+    () => ({ mode, lang, setMode, setLang }),
+    [mode, lang, setMode, setLang],
+  );
+
+  return (
+    <SContext.Provider value={strings}>
+      <BrandScope dark={dark} compact={options.compact}>
+        <MotionScope off={options.reduceMotion}>
+          <ActivityScope>
+            <NoticeLayer notices={engine.notices}>
+              <widgets.ToastHost>
+                <Navigator>
+                  <HomeRoute engine={engine} look={look} dark={dark} />
+                </Navigator>
+              </widgets.ToastHost>
+            </NoticeLayer>
+          </ActivityScope>
+        </MotionScope>
+      </BrandScope>
+    </SContext.Provider>
+  );
+}
+
+/**
+ * Feeds the process-wide `Activity`: pointer and key input count as use (never consumed), and
+ * the page's visibility and focus are the app's lifecycle. Animations rest while nobody looks.
+ */
+export function ActivityScope(props: { children?: ReactNode }): ReactElement {
+  const act = activity.activity();
+  useListenable(act);
+  useEffect(() => {
+    act.touched();
+    const key = () => act.touched();
+    const life = () => {
+      const visible = document.visibilityState === "visible";
+      act.setVisible(visible);
+      act.setFocused(visible && document.hasFocus());
+    };
+    window.addEventListener("keydown", key, true);
+    window.addEventListener("keyup", key, true);
+    document.addEventListener("visibilitychange", life);
+    window.addEventListener("focus", life);
+    window.addEventListener("blur", life);
+    return () => {
+      window.removeEventListener("keydown", key, true);
+      window.removeEventListener("keyup", key, true);
+      document.removeEventListener("visibilitychange", life);
+      window.removeEventListener("focus", life);
+      window.removeEventListener("blur", life);
+    };
+  }, [act]);
+  const touch = () => act.touched();
+  return (
+    <div
+      style={{ display: "contents" }}
+      onPointerDownCapture={touch}
+      onPointerMoveCapture={touch}
+      onWheelCapture={touch}
+    >
+      <MotionScope off={theme.activityOff(act)}>{props.children}</MotionScope>
+    </div>
+  );
+}
+
+/** Lays the current server notice over the toast host. The notice card itself comes later. */
+function NoticeLayer(props: { notices: Listenable; children?: ReactNode }): ReactElement {
+  useListenable(props.notices);
+  return <>{props.children}</>;
+}
+
+/** The home route and the pages pushed above it through `chrome.navKey`. */
+function Navigator(props: { children?: ReactNode }): ReactElement {
+  const [pages, setPages] = useState<readonly ReactNode[]>([]);
+  useEffect(() => {
+    chrome.navKey.current = {
+      push: (screen) => setPages((p) => [...p, screen]),
+      pop: () => setPages((p) => p.slice(0, -1)),
+    };
+    return () => {
+      chrome.navKey.current = null;
+    };
+  }, []);
+  return (
+    <>
+      {props.children}
+      {pages.map((page, i) => (
+        <div key={i} className="tw-page" style={{ position: "fixed", inset: 0, overflow: "auto" }}>
+          {page}
+        </div>
+      ))}
+    </>
+  );
+}
+
+/** The screen the phase picks, the mini meeting over it, the back guard and the bar colour. */
+function HomeRoute(props: { engine: Tarnwell; look: Look; dark: boolean }): ReactElement {
+  const { engine, look } = props;
+  const meeting = engine.meeting;
+  useListenable(engine, meeting);
+  const phase = engine.phase;
+  const inMeeting = meeting.code !== null;
+  useBackGuard(phase);
+  useBarColour(props.dark || phase === "viewing");
+  const ms = theme.motion(200);
+
+  let screen: ReactNode;
+  if (phase === "idle" && inMeeting) screen = <Placeholder name="meeting" />;
+  else if (phase === "idle" || phase === "connecting")
+    screen = <HomePlaceholder engine={engine} look={look} />;
+  else screen = <Placeholder name={phase} />;
+
+  return (
+    <div
+      className="tw-page"
+      style={{
+        position: "relative",
+        minHeight: "100vh",
+        transition: ms > 0 ? `background-color ${ms}ms linear, color ${ms}ms linear` : undefined,
+      }}
+    >
+      {screen}
+      {inMeeting && phase !== "idle" && (
+        <div style={{ position: "fixed", insetInlineEnd: 16, bottom: 16 }}>
+          <Placeholder name="meeting-mini" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Back leaves the app only while idle; in every other phase it is ignored at the root. */
+function useBackGuard(phase: Phase): void {
+  const current = useRef(phase);
+  useEffect(() => {
+    current.current = phase;
+    if (phase === "idle") return;
+    window.history.pushState({ tarnwellGuard: true }, "");
+    const onPop = () => {
+      if (current.current !== "idle") window.history.pushState({ tarnwellGuard: true }, "");
+    };
+    window.addEventListener("popstate", onPop);
+    return () => window.removeEventListener("popstate", onPop);
+  }, [phase]);
+}
+
+/** The system bar follows the page: dark when the theme is dark or the remote picture shows. */
+function useBarColour(dark: boolean): void {
+  useEffect(() => {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (meta === null) {
+      meta = document.createElement("meta");
+      meta.name = "theme-color";
+      document.head.appendChild(meta);
+    }
+    meta.content = theme.hex((dark ? Brand.dark : Brand.light).bg);
+  }, [dark]);
+}
+
+/** Stands in for a screen not built yet and names it. */
+function Placeholder(props: { name: string }): ReactElement {
+  const b = Brand.of();
+  return (
+    <div
+      data-testid="screen"
+      data-screen={props.name}
+      style={{ ...theme.type(18, { weight: 700, color: b.inkSoft }), padding: 24 }}
+    >
+      {props.name}
+    </div>
+  );
+}
+
+/**
+ * Stands in for the home screen until it is built: the phase's name, the ID-changed banner, the
+ * own ID card and the appearance choices (so the ID, the password and the look can be used).
+ */
+function HomePlaceholder(props: { engine: Tarnwell; look: Look }): ReactElement {
+  const { engine, look } = props;
+  useListenable(engine.account);
+  const s = S.of();
+  const b = Brand.of();
+  const online = engine.myId !== null && engine.link === "online";
+  return (
+    <div data-testid="screen" data-screen="home" data-phase={engine.phase}>
+      <widgets.TitleBar>
+        <TarnLogo compact={true} />
+      </widgets.TitleBar>
+      <div
+        style={{
+          maxWidth: 560,
+          margin: "0 auto",
+          padding: "8px 16px 16px",
+          display: "flex",
+          flexDirection: "column",
+          gap: 12,
+        }}
+      >
+        <div style={theme.type(12, { weight: 600, color: b.muted })}>{engine.phase}</div>
+        {engine.idChanged && <home_view.IdChanged engine={engine} />}
+        <widgets.GlassCard highlighted={online} testId="mine-card">
+          <home_view.Mine engine={engine} compact={true} hideBody={true} />
+        </widgets.GlassCard>
+        <div style={theme.type(12, { color: b.muted, height: 1.5 })}>{s.quickHelp}</div>
+        <div data-testid="look" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+          <widgets.Choice<ThemeMode>
+            value={look.mode}
+            options={[
+              ["system", s.themeSystem],
+              ["light", s.themeLight],
+              ["dark", s.themeDark],
+            ]}
+            onChanged={look.setMode}
+          />
+          <div style={{ display: "flex", flexWrap: "wrap", gap: 6 }}>
+            {["system", ...S.supportedLocales].map((c) => (
+              <button
+                key={c}
+                type="button"
+                className="tw-text-button"
+                data-lang={c}
+                aria-pressed={look.lang === c}
+                style={{ padding: "4px 8px", fontWeight: look.lang === c ? 700 : 500 }}
+                onClick={() => look.setLang(c)}
+              >
+                {c === "system" ? s.languageSystem : plan.languageShort(c)}
+              </button>
+            ))}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The device's preferred languages, kept current. */
+function useDeviceLanguages(): readonly string[] {
+  return useSyncExternalStore(
+    (on) => {
+      window.addEventListener("languagechange", on);
+      return () => window.removeEventListener("languagechange", on);
+    },
+    deviceLanguages,
+    deviceLanguages,
+  );
+}
+
+let lastLanguages: readonly string[] = [];
+
+// The same array while the list is unchanged, as the store hook wants a stable snapshot.
+function deviceLanguages(): readonly string[] {
+  const now = navigator.languages?.length ? navigator.languages : [navigator.language];
+  if (now.length !== lastLanguages.length || now.some((l, i) => l !== lastLanguages[i])) {
+    lastLanguages = [...now];
+  }
+  return lastLanguages;
+}
+
+const DARK = "(prefers-color-scheme: dark)";
+
+function useSystemDark(): boolean {
+  return useSyncExternalStore(
+    (on) => {
+      if (typeof window.matchMedia !== "function") return () => {};
+      const q = window.matchMedia(DARK);
+      q.addEventListener("change", on);
+      return () => q.removeEventListener("change", on);
+    },
+    () => typeof window.matchMedia === "function" && window.matchMedia(DARK).matches,
+    () => false,
+  );
+}

@@ -1,0 +1,59 @@
+import { act, type ReactNode } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { lookupS, SContext, type S } from "../l10n/strings";
+import { BrandScope } from "./theme";
+
+// React wants to know it runs under a test that waits for its updates.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+export interface Mounted {
+  readonly el: HTMLElement;
+  render(node: ReactNode): Promise<void>;
+  unmount(): Promise<void>;
+}
+
+/** Renders into a fresh element of the document; `wrap` adds the catalogue and a theme. */
+export async function mount(
+  node: ReactNode,
+  opts: { lang?: string; dark?: boolean; wrap?: boolean } = {},
+): Promise<Mounted> {
+  const el = document.createElement("div");
+  document.body.appendChild(el);
+  const root: Root = createRoot(el);
+  const s: S = lookupS(opts.lang ?? "en");
+  const wrap = (n: ReactNode) =>
+    opts.wrap === false ? (
+      n
+    ) : (
+      <SContext.Provider value={s}>
+        <BrandScope dark={opts.dark ?? false}>{n}</BrandScope>
+      </SContext.Provider>
+    );
+  const m: Mounted = {
+    el,
+    async render(n) {
+      await act(async () => root.render(wrap(n)));
+    },
+    async unmount() {
+      await act(async () => root.unmount());
+      el.remove();
+    },
+  };
+  await m.render(node);
+  return m;
+}
+
+/** Clicks an element inside act. */
+export async function click(target: Element | null): Promise<void> {
+  if (target === null) throw new Error("nothing to click");
+  await act(async () => {
+    target.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+  });
+}
+
+/** Lets pending promises finish inside act. */
+export async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}

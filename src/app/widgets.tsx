@@ -1,0 +1,920 @@
+import {
+  useContext,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactElement,
+  type ReactNode,
+} from "react";
+import type { AndroidDevice } from "../engine/device_android";
+import { SContext, type S } from "../l10n/strings";
+import { systemClock } from "../platform/clock";
+import { log } from "../platform/log";
+import { ValueNotifier } from "../platform/notifier";
+import { Illustration, LogoMark, TarnIcon, type IconName } from "./art";
+import * as theme from "./theme";
+import { Brand } from "./theme";
+import "./widgets.css";
+
+// ---- Toasts
+
+/** One in-app toast. Toasts are compared by identity, never by content. */
+export type ToastData = {
+  title: string;
+  body: string;
+  /** A non-empty id replaces a shown toast with the same id; the empty id never merges. */
+  id: string;
+  /** The avatar's presence dot; null shows the chat icon instead of initials. */
+  online: boolean | null;
+  /** An illustration shown instead of the avatar; such a toast is drawn highlighted. */
+  art: string | null;
+  /** Runs after the toast is dismissed by a tap; null makes the card take no taps. */
+  onTap: (() => void) | null;
+  key?: string;
+};
+
+const TOAST_MS = 6_000;
+const MAX_TOASTS = 4;
+
+/** The toasts on screen, in the order they were shown; every change is a new list. */
+export const toasts = new ValueNotifier<readonly ToastData[]>([]);
+
+const toastKeys = new WeakMap<ToastData, string>();
+let nextToastKey = 0;
+
+function keyOf(t: ToastData): string {
+  let k = toastKeys.get(t);
+  if (k === undefined) {
+    k = t.key ?? "toast-" + nextToastKey++;
+    toastKeys.set(t, k);
+  }
+  return k;
+}
+
+/** Shows a toast; callable from anywhere, also before any screen is built. */
+export function showToast(t: ToastData): void {
+  keyOf(t);
+  const kept = toasts.value.filter((o) => o.id === "" || o.id !== t.id);
+  // The first four stay: a toast beyond them is never shown, not even when a place frees up.
+  toasts.value = [...kept, t].slice(0, MAX_TOASTS);
+  systemClock.after(TOAST_MS, () => dismissToast(t));
+}
+
+/** Removes exactly that toast; nothing when it is gone already. */
+export function dismissToast(t: ToastData): void {
+  if (!toasts.value.includes(t)) return;
+  toasts.value = toasts.value.filter((o) => o !== t);
+}
+
+function useValue<T>(n: ValueNotifier<T>): T {
+  return useSyncExternalStore(
+    (on) => {
+      n.addListener(on);
+      return () => n.removeListener(on);
+    },
+    () => n.value,
+    () => n.value,
+  );
+}
+
+/** Holds the app's screens and draws the column of toasts (and the snack bar) above them. */
+export function ToastHost(props: { children?: ReactNode }): ReactElement {
+  const list = useValue(toasts);
+  return (
+    <>
+      {props.children}
+      <SnackHost />
+      <div className="tw-toasts">
+        {list.map((t) => (
+          <Toast key={keyOf(t)} data={t} />
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** One toast card. */
+export function Toast(props: { data: ToastData }): ReactElement {
+  const t = props.data;
+  const b = Brand.of();
+  const s = useContext(SContext);
+  const still = theme.useAnimationsOff();
+  const tap = t.onTap;
+  const onClick =
+    tap === null
+      ? undefined
+      : () => {
+          dismissToast(t);
+          tap();
+        };
+  return (
+    <div
+      className={still ? "tw-toast" : "tw-toast tw-toast-enter"}
+      role="status"
+      aria-live="polite"
+      data-testid="toast"
+    >
+      <GlassCard padding={0} highlighted={t.art !== null}>
+        <div
+          className={tap === null ? "tw-toast-body" : "tw-toast-body tw-tappable"}
+          onClick={onClick}
+        >
+          <div style={{ flex: "none" }}>
+            {t.art !== null ? (
+              <Illustration name={t.art} size={44} />
+            ) : (
+              <Avatar
+                name={t.title}
+                id={t.id}
+                size={40}
+                presence={t.online === null ? null : { online: t.online, lastSeen: null }}
+                icon={t.online === null ? "chat" : null}
+              />
+            )}
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div className="tw-ellipsis" style={theme.type(14, { weight: 700, color: b.ink })}>
+              {t.title}
+            </div>
+            {t.body !== "" && (
+              <div
+                className="tw-clamp3"
+                style={{
+                  ...theme.type(13, { color: b.inkSoft, height: 1.45 }),
+                  marginTop: 2,
+                }}
+              >
+                {t.body}
+              </div>
+            )}
+          </div>
+          <button
+            type="button"
+            className="tw-icon-button tw-compact-icon"
+            aria-label={s?.close ?? "Close"}
+            onClick={(e) => {
+              e.stopPropagation();
+              dismissToast(t);
+            }}
+          >
+            <TarnIcon name="close" size={14} color={b.muted} />
+          </button>
+        </div>
+        <div
+          className={still ? "tw-toast-progress" : "tw-toast-progress tw-toast-running"}
+          style={{ background: Brand.accentGradient }}
+        />
+      </GlassCard>
+    </div>
+  );
+}
+
+// ---- The snack bar
+
+type Snack = { text: string; key: number };
+
+/** The one snack bar at the bottom of the window; a new one replaces the old. */
+export const snack = new ValueNotifier<Snack | null>(null);
+let nextSnack = 0;
+
+export function showSnack(text: string, ms = 4_000): void {
+  const shown: Snack = { text, key: nextSnack++ };
+  snack.value = shown;
+  systemClock.after(ms, () => {
+    if (snack.value === shown) snack.value = null;
+  });
+}
+
+function SnackHost(): ReactElement | null {
+  const shown = useValue(snack);
+  if (shown === null) return null;
+  return (
+    <div className="tw-snack-host">
+      <div key={shown.key} className="tw-snack" role="status" aria-live="polite">
+        {shown.text}
+      </div>
+    </div>
+  );
+}
+
+// ---- Links and the clipboard
+
+/** The system clipboard; tests put their own in. */
+export const clipboard = {
+  write: (text: string): Promise<void> => navigator.clipboard.writeText(text),
+};
+
+/** The host channel that opens links; the root view puts the engine's in. */
+export const linkHost: { device: AndroidDevice | null } = { device: null };
+
+/** Opens an http(s) link in the browser; anything else, or a failure, copies it and says so. */
+export async function openLink(link: string, s: S): Promise<void> {
+  const url = webUrl(link);
+  const device = linkHost.device;
+  if (url !== null && device !== null) {
+    try {
+      if (await device.openUrl(url)) return;
+    } catch {
+      // Not opened: copied below like any other link.
+    }
+  }
+  try {
+    await clipboard.write(link);
+  } catch (e) {
+    // Saying "copied" when nothing was copied would mislead.
+    log("copy link", e);
+    return;
+  }
+  showToast({ title: s.linkCopied, body: link, id: "", online: null, art: "done", onTap: null });
+}
+
+/** The link written back by the URL parser when it is http(s) with a host; else null. */
+function webUrl(text: string): string | null {
+  // The parser finds a host in "https:///x"; the text itself must name one.
+  const m = /^(https?):\/\/([^/\\?#]*)/i.exec(text);
+  if (m === null) return null;
+  const authority = m[2].slice(m[2].lastIndexOf("@") + 1);
+  const host = authority.startsWith("[") ? authority : authority.replace(/:\d*$/, "");
+  if (host === "") return null;
+  try {
+    const u = new URL(text);
+    if ((u.protocol !== "https:" && u.protocol !== "http:") || u.hostname === "") return null;
+    return u.href;
+  } catch {
+    return null;
+  }
+}
+
+// ---- GlassCard
+
+/** The card frame: a 1 px gradient border, radius 22, a soft shadow, `padding` inside. */
+export function GlassCard(props: {
+  children?: ReactNode;
+  padding?: number;
+  highlighted?: boolean;
+  style?: CSSProperties;
+  testId?: string;
+}): ReactElement {
+  const b = Brand.of();
+  const hi = props.highlighted ?? false;
+  const dark = b.isDark;
+  const border = hi
+    ? [theme.css(b.accent, 0.7), theme.css(Brand.amber, 0.15), theme.css(b.line)]
+    : [theme.css(b.ink, dark ? 0.12 : 0.1), theme.css(b.line), theme.css(b.line)];
+  const shadow = theme.css(hi ? b.accent : 0xff000000, dark ? 0.22 : 0.08);
+  const top = dark ? theme.lerpColor(b.surface, b.ink, 0.025) : b.surface;
+  return (
+    <div
+      data-testid={props.testId}
+      data-highlighted={hi ? "true" : "false"}
+      style={{
+        borderRadius: 22,
+        padding: 1,
+        background: `linear-gradient(to bottom right, ${border.join(", ")})`,
+        boxShadow: `0 22px ${hi ? 50 : 30}px -18px ${shadow}`,
+        ...props.style,
+      }}
+    >
+      <div
+        style={{
+          borderRadius: 21,
+          overflow: "hidden",
+          background: `linear-gradient(to bottom, ${theme.css(top)}, ${theme.css(b.surface)})`,
+          padding: props.padding ?? 24,
+        }}
+      >
+        {props.children}
+      </div>
+    </div>
+  );
+}
+
+// ---- Avatar and presence
+
+/** Online now, or when last seen (ms since the epoch; null when unknown). */
+export type Presence = { online: boolean; lastSeen: number | null };
+
+const AVATAR_GRADIENTS: readonly (readonly [number, number])[] = [
+  [0xffff5b1f, 0xffffb020],
+  [0xffb8572a, 0xffe8a27c],
+  [0xffc2410c, 0xffff8a1f],
+  [0xff7a2e12, 0xffff5b1f],
+  [0xff9a5b00, 0xffffd36b],
+  [0xff2f6b3f, 0xff7ee08a],
+];
+
+/** The gradient an id gets: the sum of its UTF-16 code units picks one of six. */
+export function avatarColors(id: string): readonly [number, number] {
+  let sum = 0;
+  for (let i = 0; i < id.length; i++) sum += id.charCodeAt(i);
+  return AVATAR_GRADIENTS[sum % AVATAR_GRADIENTS.length];
+}
+
+function graphemes(text: string): string[] {
+  const seg = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+  return Array.from(seg.segment(text), (g) => g.segment);
+}
+
+/** Two initials of the name; else "?" for an empty id; else the id's first two characters. */
+export function initials(name: string, id: string): string {
+  const parts = name
+    .trim()
+    .split(/\s+/)
+    .filter((p) => p !== "");
+  if (parts.length > 0) {
+    return parts
+      .slice(0, 2)
+      .map((p) => graphemes(p)[0].toUpperCase())
+      .join("");
+  }
+  if (id === "") return "?";
+  return graphemes(id).slice(0, 2).join("");
+}
+
+export function Avatar(props: {
+  name: string;
+  id: string;
+  size: number;
+  presence?: Presence | null;
+  icon?: IconName | null;
+}): ReactElement {
+  const b = Brand.of();
+  const s = props.size;
+  const [from, to] = avatarColors(props.id);
+  const presence = props.presence ?? null;
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        position: "relative",
+        width: s,
+        height: s,
+        borderRadius: 0.32 * s,
+        background: `linear-gradient(to bottom right, ${theme.hex(from)}, ${theme.hex(to)})`,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        flex: "none",
+      }}
+    >
+      {props.icon ? (
+        <TarnIcon name={props.icon} size={0.5 * s} color={Brand.onAccent} accent={Brand.onAccent} />
+      ) : (
+        <span
+          style={theme.type(0.36 * s, { weight: 700, color: Brand.onAccent, height: 1 })}
+          data-initials=""
+        >
+          {initials(props.name, props.id)}
+        </span>
+      )}
+      {presence !== null && (
+        <span
+          style={{
+            position: "absolute",
+            insetInlineEnd: -3,
+            bottom: -3,
+            padding: 2.5,
+            borderRadius: "50%",
+            background: theme.css(b.bg),
+            display: "flex",
+          }}
+        >
+          <PresenceDot online={presence.online} size={0.26 * s} />
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** Green with a fading halo while online (when animations run); a hollow ring offline. */
+export function PresenceDot(props: { online: boolean; size: number }): ReactElement {
+  const b = Brand.of();
+  const still = theme.useAnimationsOff();
+  const d = props.size;
+  if (!props.online) {
+    return (
+      <span
+        data-presence="offline"
+        style={{
+          display: "inline-block",
+          boxSizing: "border-box",
+          width: d,
+          height: d,
+          borderRadius: "50%",
+          border: `${0.2 * d}px solid ${theme.css(b.muted)}`,
+        }}
+      />
+    );
+  }
+  return (
+    <span
+      data-presence="online"
+      style={{ position: "relative", display: "inline-block", width: d, height: d }}
+    >
+      {!still && <span className="tw-halo" data-halo="" style={{ background: theme.css(b.ok) }} />}
+      <span
+        style={{
+          position: "absolute",
+          inset: 0,
+          borderRadius: "50%",
+          background: theme.css(b.ok),
+        }}
+      />
+    </span>
+  );
+}
+
+// ---- Small pieces
+
+/** The pulsing logo of waiting states, announced by its caption. */
+export function Breathing(props: {
+  caption: string;
+  size: number;
+  color?: theme.Color;
+}): ReactElement {
+  const b = Brand.of();
+  const still = theme.useAnimationsOff();
+  return (
+    <div
+      role="status"
+      aria-live="polite"
+      aria-label={props.caption}
+      style={{ display: "inline-flex", flexDirection: "column", alignItems: "center" }}
+    >
+      <div aria-hidden="true" className={still ? undefined : "tw-breathe"}>
+        <LogoMark size={props.size} />
+      </div>
+      <div
+        aria-hidden="true"
+        style={{ ...theme.type(14, { color: props.color ?? b.inkSoft }), textAlign: "center" }}
+      >
+        {props.caption}
+      </div>
+    </div>
+  );
+}
+
+export function Dot(props: { color: theme.Color; size: number }): ReactElement {
+  return (
+    <span
+      style={{
+        display: "inline-block",
+        flex: "none",
+        width: props.size,
+        height: props.size,
+        borderRadius: "50%",
+        background: theme.css(props.color),
+      }}
+    />
+  );
+}
+
+export function EmptyState(props: {
+  icon: IconName;
+  body: string;
+  title?: string | null;
+  button?: ReactNode;
+  compact?: boolean;
+}): ReactElement {
+  const b = Brand.of();
+  const c = props.compact ?? false;
+  const glow = c ? 56 : 80;
+  const title = props.title ?? null;
+  return (
+    <div style={{ overflow: "auto", padding: 24, display: "flex", justifyContent: "center" }}>
+      <div
+        style={{
+          maxWidth: 380,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          margin: "auto",
+        }}
+      >
+        <div
+          style={{
+            width: glow,
+            height: glow,
+            borderRadius: "50%",
+            background: `radial-gradient(circle closest-side, ${theme.css(b.accent, 0.2)}, ${theme.css(b.accent, 0)})`,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <div
+            style={{
+              width: glow * 0.6,
+              height: glow * 0.6,
+              boxSizing: "border-box",
+              borderRadius: "50%",
+              background: theme.css(b.surface),
+              border: `1px solid ${theme.css(b.accent, 0.3)}`,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <TarnIcon name={props.icon} size={c ? 20 : 24} color={b.ink} />
+          </div>
+        </div>
+        <div style={{ height: c ? 12 : 16 }} />
+        {title !== null && (
+          <>
+            <div
+              style={{
+                ...theme.type(c ? 15 : 18, { weight: 700, color: b.ink }),
+                textAlign: "center",
+              }}
+            >
+              {title}
+            </div>
+            <div style={{ height: 8 }} />
+          </>
+        )}
+        <div
+          style={{
+            ...theme.type(c ? 13 : 14, {
+              height: 1.6,
+              color: title !== null ? b.inkSoft : b.muted,
+            }),
+            textAlign: "center",
+          }}
+        >
+          {props.body}
+        </div>
+        {props.button != null && <div style={{ marginTop: 20 }}>{props.button}</div>}
+      </div>
+    </div>
+  );
+}
+
+/** A pill with an icon and a short label; focusable, hoverable and tappable only with `onTap`. */
+export function StatusChip(props: {
+  label: string;
+  icon: IconName;
+  tooltip?: string | null;
+  highlighted?: boolean;
+  onTap?: (() => void) | null;
+}): ReactElement {
+  const b = Brand.of();
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const ms = theme.motion(150);
+  const hi = props.highlighted ?? false;
+  const tap = props.onTap ?? null;
+  const hover = hovered && tap !== null;
+  const focus = focused && tap !== null;
+  const content = hi ? Brand.onAccent : hover ? b.ink : b.inkSoft;
+  const fill = hi ? Brand.accentGradient : theme.css(hover ? b.line : b.field);
+  const border = focus
+    ? `1.5px solid ${theme.css(b.accent)}`
+    : hi
+      ? "none"
+      : `1px solid ${theme.css(b.line)}`;
+  const pill: CSSProperties = {
+    display: "inline-flex",
+    alignItems: "center",
+    gap: 5,
+    padding: "3px 8px",
+    borderRadius: 99,
+    background: fill,
+    border,
+    boxShadow: hi && hover ? `0 0 12px ${theme.css(Brand.orange, 0.4)}` : "none",
+    transition: ms > 0 ? `background ${ms}ms, border ${ms}ms, box-shadow ${ms}ms` : undefined,
+  };
+  const inner = (
+    <span style={pill}>
+      <TarnIcon name={props.icon} size={14} color={content} accent={content} />
+      <span style={theme.type(11, { weight: 700, color: content })}>{props.label}</span>
+    </span>
+  );
+  const title = props.tooltip ?? undefined;
+  if (tap === null) {
+    return (
+      <span title={title} style={{ display: "inline-flex" }}>
+        {inner}
+      </span>
+    );
+  }
+  return (
+    <button
+      type="button"
+      title={title}
+      className="tw-chip"
+      onClick={tap}
+      onMouseEnter={() => setHovered(true)}
+      onMouseLeave={() => setHovered(false)}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+    >
+      {inner}
+    </button>
+  );
+}
+
+/** A key-cap label, always left to right. */
+export function Keys(props: { text: string }): ReactElement {
+  const b = Brand.of();
+  return (
+    <bdi
+      dir="ltr"
+      style={{
+        ...theme.type(11, { weight: 500, color: b.muted }),
+        border: `1px solid ${theme.css(b.line)}`,
+        borderRadius: 4,
+        padding: "1px 6px",
+      }}
+    >
+      {props.text}
+    </bdi>
+  );
+}
+
+/** A text button with an optional icon and key cap; without `onPressed` it is disabled. */
+export function KeyButton(props: {
+  label: string;
+  hint?: string | null;
+  icon?: IconName | null;
+  onPressed?: (() => void) | null;
+  color?: theme.Color | null;
+}): ReactElement {
+  const b = Brand.of();
+  const on = props.onPressed ?? null;
+  const color = on === null ? b.muted : (props.color ?? b.ink);
+  return (
+    <button
+      type="button"
+      className="tw-text-button"
+      disabled={on === null}
+      onClick={on ?? undefined}
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: 8,
+        padding: "8px 12px",
+        minHeight: 36,
+        minWidth: 0,
+        borderRadius: 8,
+        color: theme.css(color),
+        ["--tw-overlay" as string]: theme.css(color),
+      }}
+    >
+      {props.icon && <TarnIcon name={props.icon} size={18} color={color} accent={color} />}
+      <span style={{ ...theme.type(14, { weight: 600 }), minWidth: 0 }}>{props.label}</span>
+      {props.hint && <Keys text={props.hint} />}
+    </button>
+  );
+}
+
+/** The title strip at the top of a full screen. */
+export function TitleBar(props: { children?: ReactNode }): ReactElement {
+  const b = Brand.of();
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 10,
+        minHeight: 40,
+        padding: "6px 16px",
+        borderBottom: `1px solid ${theme.css(b.line, 0.6)}`,
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+// ---- Functions
+
+/** The window's width, kept current. */
+export function useScreenWidth(): number {
+  return useSyncExternalStore(
+    (on) => {
+      window.addEventListener("resize", on);
+      return () => window.removeEventListener("resize", on);
+    },
+    () => window.innerWidth,
+    () => 1024,
+  );
+}
+
+/** Side insets that centre a column `width` wide beside a `used` part (a rail), else `side`. */
+export function pageInsets(
+  screenWidth: number,
+  top: number,
+  opts: { side?: number; used?: number; width?: number } = {},
+): CSSProperties {
+  const used = opts.used ?? 0;
+  const width = opts.width ?? 1200;
+  let side = opts.side ?? 32;
+  if (screenWidth - used > width + 2 * side) side = (screenWidth - used - width) / 2;
+  return {
+    paddingTop: top,
+    paddingBottom: 32,
+    paddingInlineStart: side,
+    paddingInlineEnd: side,
+  };
+}
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+
+/** "Online", "Offline", or how long ago the contact was seen; empty without a presence. */
+export function seenText(
+  s: S,
+  presence: Presence | null,
+  localeName: string,
+  now: number = Date.now(),
+): string {
+  if (presence === null) return "";
+  if (presence.online) return s.presOnline;
+  if (presence.lastSeen === null) return s.presOffline;
+  const ago = now - presence.lastSeen;
+  if (ago < MINUTE) return s.seenNow;
+  if (ago < HOUR) return s.seenMinutes(Math.trunc(ago / MINUTE));
+  if (ago < 24 * HOUR) return s.seenHours(Math.trunc(ago / HOUR));
+  if (ago < 48 * HOUR) return s.seenYesterday;
+  const date = new Intl.DateTimeFormat(localeName.replace("_", "-"), {
+    month: "short",
+    day: "numeric",
+  }).format(new Date(presence.lastSeen));
+  return s.seenOn(date);
+}
+
+/** Whether a UI language is written right to left. */
+export function isRtl(language: string): boolean {
+  return language === "ar";
+}
+
+// ---- Setting cards, rows and choices
+
+/** A titled card of rows with dividers between them. */
+export function SettingCard(props: {
+  icon: IconName;
+  title: string;
+  subtitle?: string | null;
+  rows: readonly ReactNode[];
+}): ReactElement {
+  const b = Brand.of();
+  const rtl = isRtl(useContext(SContext)?.localeName ?? "en");
+  const subtitle = props.subtitle ?? null;
+  return (
+    <div style={{ marginBottom: 16 }}>
+      <GlassCard padding={0}>
+        <div
+          style={{
+            display: "flex",
+            alignItems: "center",
+            gap: 12,
+            padding: "18px 20px 8px",
+          }}
+        >
+          <div
+            style={{
+              width: 36,
+              height: 36,
+              flex: "none",
+              boxSizing: "border-box",
+              borderRadius: 12,
+              background: `linear-gradient(to bottom ${rtl ? "left" : "right"}, ${theme.css(b.accent, 0.18)}, ${theme.css(Brand.amber, 0.06)})`,
+              border: `1px solid ${theme.css(b.accent, 0.2)}`,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <TarnIcon name={props.icon} size={18} color={b.ink} />
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={theme.type(16, { weight: 700, color: b.ink })}>{props.title}</div>
+            {subtitle !== null && (
+              <div style={{ ...theme.type(12, { color: b.muted, height: 1.5 }), marginTop: 2 }}>
+                {subtitle}
+              </div>
+            )}
+          </div>
+        </div>
+        {props.rows.map((row, i) => (
+          <div key={i}>
+            {i > 0 && (
+              <div
+                role="separator"
+                style={{ height: 1, margin: "0 20px", background: theme.css(b.line, 0.6) }}
+              />
+            )}
+            {row}
+          </div>
+        ))}
+      </GlassCard>
+    </div>
+  );
+}
+
+const CONTROLS = "button, input, select, textarea, a, [role=switch], [role=button]";
+
+/** A row: title and body, and a control at the end (or on a second line when it can't fit). */
+export function SettingRow(props: {
+  title: string;
+  body?: string | null;
+  control: ReactNode;
+  onTap?: (() => void) | null;
+}): ReactElement {
+  const b = Brand.of();
+  const tap = props.onTap ?? null;
+  const body = props.body ?? null;
+  // A tap on the row's own control is the control's, not the row's.
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    if (tap === null) return;
+    const hit = (e.target as Element).closest(CONTROLS);
+    if (hit !== null && hit !== e.currentTarget) return;
+    tap();
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (tap === null || e.target !== e.currentTarget) return;
+    if (e.key === "Enter" || e.key === " ") {
+      e.preventDefault();
+      tap();
+    }
+  };
+  return (
+    <div
+      className={tap === null ? "tw-setting-row" : "tw-setting-row tw-tappable"}
+      role={tap === null ? undefined : "button"}
+      tabIndex={tap === null ? undefined : 0}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+    >
+      <div style={{ maxWidth: 420 }}>
+        <div style={theme.type(14, { weight: 600, color: b.ink })}>{props.title}</div>
+        {body !== null && (
+          <div style={{ ...theme.type(12, { color: b.muted, height: 1.5 }), marginTop: 4 }}>
+            {body}
+          </div>
+        )}
+      </div>
+      <div>{props.control}</div>
+    </div>
+  );
+}
+
+/** A row with an on/off switch; without `onChanged` the switch is disabled and the row inert. */
+export function SwitchRow(props: {
+  title: string;
+  body?: string | null;
+  value: boolean;
+  onChanged?: ((value: boolean) => void) | null;
+}): ReactElement {
+  const change = props.onChanged ?? null;
+  const flip = change === null ? null : () => change(!props.value);
+  return (
+    <SettingRow
+      title={props.title}
+      body={props.body}
+      onTap={flip}
+      control={
+        <input
+          type="checkbox"
+          role="switch"
+          className="tw-switch"
+          aria-label={props.title}
+          checked={props.value}
+          disabled={change === null}
+          onChange={() => flip?.()}
+        />
+      }
+    />
+  );
+}
+
+/** A segmented single choice, one segment per entry in the entries' order. */
+export function Choice<T>(props: {
+  value: T;
+  options: Iterable<readonly [T, string]>;
+  onChanged: (value: T) => void;
+}): ReactElement {
+  const entries = [...props.options];
+  return (
+    <div className="tw-segmented" role="group">
+      {entries.map(([v, label], i) => {
+        const selected = Object.is(v, props.value);
+        return (
+          <button
+            key={i}
+            type="button"
+            aria-pressed={selected}
+            onClick={() => {
+              if (!selected) props.onChanged(v);
+            }}
+            style={{ ...theme.type(13, { weight: 600 }), padding: "8px 14px" }}
+          >
+            {label}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
