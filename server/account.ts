@@ -2,6 +2,7 @@ import * as crypto from "node:crypto";
 import { promisify } from "node:util";
 import { sha256hex } from "./registry";
 import type { DeviceContext, LoopServer, Message } from "./server";
+import type { Contact, OwnDevice } from "../src/services/account";
 
 const SECTION = "accounts";
 /** The key of a connection's account state in its context's data. */
@@ -32,18 +33,8 @@ const scrypt = promisify(crypto.scrypt) as (
   keylen: number,
 ) => Promise<Buffer>;
 
-export interface Contact {
-  id: string;
-  name: string;
-  group: string;
-  note: string;
-}
-
-export interface OwnDevice {
-  id: string;
-  name: string;
-  os: string;
-}
+// The server keeps the same records the app syncs.
+export type { Contact, OwnDevice } from "../src/services/account";
 
 interface StoredAccount {
   email: string;
