@@ -14,6 +14,7 @@ type Engine = Tarnwell;
 declare global {
   interface Window {
     __channels?: RTCDataChannel[];
+    __arrived?: Promise<number>;
   }
 }
 
@@ -278,6 +279,114 @@ describe("a session between two browsers", () => {
       expect(await on(viewer, (e) => e.history.entries.length)).toBe(2);
     } finally {
       h.server.test!.filter = null;
+    }
+  });
+
+  it("shares the screen view only when the host accepts without control", async () => {
+    const calls = () =>
+      host.page.evaluate(() =>
+        (window.__tarnwell!.device as { calls: { method: string }[] }).calls.map((c) => c.method),
+      );
+    const before = (await calls()).length;
+    const password = await hostPassword();
+    await on(viewer, (e, a) => void e.connect(a.id, a.password), { id: host.id, password });
+    await phaseIs(host, "request");
+    await acceptByClick(host, false);
+    await phaseIs(host, "hosting");
+    await phaseIs(viewer, "viewing");
+    expect(await on(viewer, (e) => e.control)).toBe(false);
+    expect(await on(host, (e) => e.control)).toBe(false);
+
+    // A click and a move from the viewer do arrive, and still nothing reaches the host layer.
+    await until(host.page, () =>
+      ["input", "move"].every((l) =>
+        window.__channels!.some((c) => c.label === l && c.readyState === "open"),
+      ),
+    );
+    await host.page.evaluate(() => {
+      window.__arrived = new Promise<number>((resolve, reject) => {
+        const open = window.__channels!.filter(
+          (c) => c.readyState === "open" && (c.label === "input" || c.label === "move"),
+        );
+        let n = 0;
+        const timer = setTimeout(() => reject(new Error("no input within 10 s")), 10_000);
+        for (const c of open) {
+          c.addEventListener("message", () => {
+            if (++n < 2) return;
+            clearTimeout(timer);
+            // Let the engine's own handler of the same events run to its end.
+            setTimeout(() => resolve(n), 300);
+          });
+        }
+      });
+    });
+    await until(
+      viewer.page,
+      () =>
+        window.__tarnwell!.engine.inputChannel?.readyState === "open" &&
+        window.__tarnwell!.engine.moveChannel?.readyState === "open",
+    );
+    await viewer.page.evaluate(() => {
+      const e = window.__tarnwell!.engine;
+      e.inputChannel!.send('{"t":"d","b":0,"x":0.5,"y":0.5}');
+      e.moveChannel!.send('{"t":"m","x":0.25,"y":0.25}');
+    });
+    expect(await host.page.evaluate(() => window.__arrived)).toBe(2);
+    expect((await calls()).slice(before)).not.toContain("input");
+
+    await on(viewer, (e) => void e.end());
+    await phaseIs(viewer, "idle");
+    await phaseIs(host, "idle");
+  });
+
+  it("answers with the video codecs in the preferred order", async () => {
+    const from = h.server.test!.frames().length;
+    await startSession();
+    const answer = h.server
+      .test!.frames()
+      .slice(from)
+      .map((f) => f.msg)
+      .find((m) => m?.t === "send" && (m.data as { t?: unknown }).t === "answer");
+    const sdp = String((answer!.data as { sdp: string }).sdp);
+    const hardware = await on(host, (e) => e.options.hwAccel);
+    const caps = await host.page.evaluate(() =>
+      RTCRtpReceiver.getCapabilities("video")!.codecs.map((c) => ({
+        mime: c.mimeType.toLowerCase(),
+        fmtp: c.sdpFmtpLine ?? "",
+      })),
+    );
+    await on(viewer, (e) => void e.end());
+    await phaseIs(viewer, "idle");
+    await phaseIs(host, "idle");
+
+    const video = sdp.split(/\r?\n(?=m=)/).find((s) => s.startsWith("m=video"))!;
+    const types = video.split(/\r?\n/)[0].split(" ").slice(3);
+    const attr = (name: string, pt: string) =>
+      new RegExp(`^a=${name}:${pt} (.*)$`, "m").exec(video)?.[1] ?? "";
+    const offered = types.map((pt) => ({
+      mime: "video/" + attr("rtpmap", pt).split("/")[0].toLowerCase(),
+      fmtp: attr("fmtp", pt),
+    }));
+    // Repair formats travel with the codec they protect, so only the media codecs are ranked.
+    const media = offered.filter((c) => !/\/(rtx|red|ulpfec|flexfec)/.test(c.mime));
+    const rank = (c: { mime: string; fmtp: string }) => {
+      if (c.mime === "video/h264") {
+        return (c.fmtp.includes("packetization-mode=1") ? 0 : 1) + (hardware ? 0 : 2);
+      }
+      if (c.mime === "video/vp8") return hardware ? 2 : 0;
+      return 4;
+    };
+    const ranks = media.map(rank);
+    expect(media.length).toBeGreaterThan(1);
+    expect(ranks).toEqual([...ranks].sort((a, b) => a - b));
+    expect(ranks[0]).toBe(Math.min(...caps.filter((c) => c.mime !== "video/rtx").map(rank)));
+    // Equal ranks keep the stack's own order.
+    const position = (c: { mime: string; fmtp: string }) =>
+      caps.findIndex((k) => k.mime === c.mime && k.fmtp === c.fmtp);
+    for (let i = 1; i < media.length; i++) {
+      if (ranks[i] !== ranks[i - 1]) continue;
+      const [a, b] = [position(media[i - 1]), position(media[i])];
+      if (a >= 0 && b >= 0) expect(a).toBeLessThan(b);
     }
   });
 

@@ -1,0 +1,374 @@
+// Time from `connect` to viewing on loopback, next to a bare WebRTC connection over the same
+// server with the same signalling round trips (ask → challenge, offer → answer), the same
+// five channels and the same receive-only video transceiver.
+import type { BrowserContext, Page } from "playwright-core";
+import { Harness, until } from "../e2e/harness";
+
+/** Measured cycles of each kind; one more of each runs first to warm up and is not counted. */
+const CYCLES = 10;
+/** The bound of one in-page wait: a cycle that takes longer fails the run. */
+const STEP_MS = 20_000;
+/** The whole run's bound, so a wedged browser can never hang the bench. */
+const RUN_MS = 300_000;
+
+/** tsx names functions through a helper that the pages lack; this stands in for it. */
+const NAME_HELPER = { content: "globalThis.__name = (f) => f;" };
+
+interface BareSide {
+  /** Registers with the server; gives the device ID. */
+  register(url: string): Promise<string>;
+  /** Answers one ask like a host; armed from a click, since the capture needs the gesture. */
+  armHost(config: RTCConfiguration): void;
+  /** Asks the host and gives the ms from the ask to the first decoded frame. */
+  view(hostId: string, config: RTCConfiguration, timeoutMs: number): Promise<number>;
+  /** Closes the connection, the capture and the video of the last cycle. */
+  reset(): void;
+}
+
+interface Timing {
+  viewing: number;
+  frame: number;
+}
+
+declare global {
+  interface Window {
+    __bare?: BareSide;
+  }
+}
+
+/** Runs inside a plain page: the least a viewer and a host need to exchange video. */
+function bareSide(): void {
+  type Data = Record<string, unknown>;
+  let ws: WebSocket | null = null;
+  let pc: RTCPeerConnection | null = null;
+  let stream: MediaStream | null = null;
+  let video: HTMLVideoElement | null = null;
+  let held: RTCIceCandidateInit[] = [];
+  let remoteSet = false;
+  let onData: ((from: string, data: Data) => void) | null = null;
+
+  const send = (to: string, data: Data) => ws?.send(JSON.stringify({ t: "send", to, data }));
+  const trickle = (p: RTCPeerConnection, to: string) => {
+    p.onicecandidate = (e) => {
+      if (e.candidate?.candidate) {
+        send(to, {
+          t: "ice",
+          c: e.candidate.candidate,
+          m: e.candidate.sdpMid,
+          i: e.candidate.sdpMLineIndex,
+        });
+      }
+    };
+  };
+  const takeIce = async (data: Data) => {
+    const c: RTCIceCandidateInit = {
+      candidate: String(data.c),
+      sdpMid: data.m as string | null,
+      sdpMLineIndex: data.i as number | null,
+    };
+    if (remoteSet && pc !== null) await pc.addIceCandidate(c);
+    else held.push(c);
+  };
+  const flush = async (p: RTCPeerConnection) => {
+    remoteSet = true;
+    for (const c of held.splice(0)) await p.addIceCandidate(c);
+  };
+  const hex = (bytes: ArrayBuffer | Uint8Array) =>
+    Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, "0")).join("");
+
+  window.__bare = {
+    async register(url) {
+      const secret = hex(crypto.getRandomValues(new Uint8Array(32)));
+      const k = hex(await crypto.subtle.digest("SHA-256", new TextEncoder().encode(secret)));
+      const sock = new WebSocket(`${url}?k=${k}`);
+      ws = sock;
+      return new Promise<string>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error("no welcome within 10 s")), 10_000);
+        sock.onopen = () => sock.send(JSON.stringify({ t: "hello", secret }));
+        sock.onmessage = (e) => {
+          const m = JSON.parse(String(e.data)) as Data;
+          if (m.t === "welcome") {
+            clearTimeout(timer);
+            resolve(String(m.id));
+          } else if (m.t === "recv" && typeof m.from === "string") {
+            onData?.(m.from, m.data as Data);
+          }
+        };
+      });
+    },
+
+    armHost(config) {
+      onData = (from, data) => {
+        if (data.t === "ask") send(from, { t: "challenge" });
+        else if (data.t === "ice") void takeIce(data);
+        else if (data.t === "offer") {
+          void (async () => {
+            stream = await navigator.mediaDevices.getDisplayMedia({ video: true, audio: false });
+            const p = new RTCPeerConnection(config);
+            pc = p;
+            trickle(p, from);
+            await p.setRemoteDescription({ type: "offer", sdp: String(data.sdp) });
+            for (const track of stream.getVideoTracks()) p.addTrack(track, stream);
+            const answer = await p.createAnswer();
+            send(from, { t: "answer", sdp: answer.sdp });
+            await p.setLocalDescription(answer);
+            await flush(p);
+          })();
+        }
+      };
+    },
+
+    view(hostId, config, timeoutMs) {
+      const t0 = performance.now();
+      return new Promise<number>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error("no bare frame in time")), timeoutMs);
+        onData = (from, data) => {
+          if (from !== hostId) return;
+          if (data.t === "ice") void takeIce(data);
+          else if (data.t === "answer" && pc !== null) {
+            const p = pc;
+            void p
+              .setRemoteDescription({ type: "answer", sdp: String(data.sdp) })
+              .then(() => flush(p));
+          } else if (data.t === "challenge") {
+            const p = new RTCPeerConnection(config);
+            pc = p;
+            trickle(p, hostId);
+            p.createDataChannel("input");
+            p.createDataChannel("move", { ordered: false, maxRetransmits: 0 });
+            p.createDataChannel("chat");
+            p.createDataChannel("files");
+            p.createDataChannel("ctl");
+            p.ontrack = (e) => {
+              if (video !== null) return;
+              const v = document.createElement("video");
+              video = v;
+              v.muted = true;
+              v.autoplay = true;
+              v.srcObject = e.streams[0];
+              document.body.append(v);
+              v.requestVideoFrameCallback(() => {
+                clearTimeout(timer);
+                resolve(performance.now() - t0);
+              });
+              void v.play().catch(() => {});
+            };
+            p.addTransceiver("video", { direction: "recvonly" });
+            void (async () => {
+              const offer = await p.createOffer();
+              send(hostId, { t: "offer", sdp: offer.sdp });
+              await p.setLocalDescription(offer);
+            })();
+          }
+        };
+        send(hostId, { t: "ask" });
+      });
+    },
+
+    reset() {
+      onData = null;
+      pc?.close();
+      pc = null;
+      for (const t of stream?.getTracks() ?? []) t.stop();
+      stream = null;
+      video?.remove();
+      video = null;
+      held = [];
+      remoteSet = false;
+    },
+  };
+}
+
+/**
+ * Clicks a button on the host that arms it: the click is the user's gesture that capture
+ * needs. The Tarnwell host then accepts as soon as the request shows; the bare host answers.
+ */
+async function arm(page: Page, bare: RTCConfiguration | null): Promise<void> {
+  await page.evaluate((config) => {
+    document.getElementById("bench-arm")?.remove();
+    const b = document.createElement("button");
+    b.id = "bench-arm";
+    b.textContent = "arm";
+    b.style.cssText = "position:fixed;top:0;left:0;z-index:99999";
+    b.onclick = () => {
+      if (config !== null) {
+        window.__bare!.armHost(config);
+        return;
+      }
+      const e = window.__tarnwell!.engine;
+      const l = () => {
+        if (e.phase !== "request") return;
+        e.removeListener(l);
+        void e.accept(true);
+      };
+      e.addListener(l);
+    };
+    document.body.append(b);
+  }, bare);
+  await page.click("#bench-arm", { timeout: 5_000 });
+}
+
+const phaseIs = (page: Page, phase: string) =>
+  page.waitForFunction((p) => window.__tarnwell!.engine.phase === p, phase, {
+    timeout: STEP_MS,
+    polling: 50,
+  });
+
+/** One session: connect, accept from a click on the host, viewing, first frame, end. */
+async function tarnwellCycle(viewer: Page, host: Page, hostId: string): Promise<Timing> {
+  const password = await host.evaluate(() => window.__tarnwell!.engine.password);
+  await arm(host, null);
+  const timing = await viewer.evaluate(
+    ({ id, password, timeoutMs }) => {
+      const e = window.__tarnwell!.engine;
+      return new Promise<Timing>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error("not viewing in time")), timeoutMs);
+        const t0 = performance.now();
+        let viewing = 0;
+        const l = () => {
+          if (e.phase === "idle" && e.notice !== null) {
+            e.removeListener(l);
+            clearTimeout(timer);
+            reject(new Error(`ended with ${e.notice.why}`));
+          }
+          if (e.phase !== "viewing" || viewing !== 0) return;
+          viewing = performance.now() - t0;
+          e.removeListener(l);
+          const stream = e.renderer?.srcObject ?? null;
+          if (stream === null) {
+            reject(new Error("viewing without a stream"));
+            return;
+          }
+          const v = document.createElement("video");
+          v.id = "bench-video";
+          v.muted = true;
+          v.autoplay = true;
+          v.srcObject = stream;
+          document.body.append(v);
+          v.requestVideoFrameCallback(() => {
+            clearTimeout(timer);
+            v.remove();
+            resolve({ viewing, frame: performance.now() - t0 });
+          });
+          void v.play().catch(() => {});
+        };
+        e.addListener(l);
+        void e.connect(id, password);
+      });
+    },
+    { id: hostId, password, timeoutMs: STEP_MS },
+  );
+  await viewer.evaluate(() => void window.__tarnwell!.engine.end());
+  await phaseIs(viewer, "idle");
+  await phaseIs(host, "idle");
+  return timing;
+}
+
+async function bareCycle(
+  viewer: Page,
+  host: Page,
+  hostId: string,
+  config: RTCConfiguration,
+): Promise<number> {
+  await arm(host, config);
+  try {
+    return await viewer.evaluate((a) => window.__bare!.view(a.hostId, a.config, a.timeoutMs), {
+      hostId,
+      config,
+      timeoutMs: STEP_MS,
+    });
+  } finally {
+    await viewer.evaluate(() => window.__bare!.reset());
+    await host.evaluate(() => window.__bare!.reset());
+  }
+}
+
+async function tarnwellPage(h: Harness, build: "test-full" | "test-quick"): Promise<Page> {
+  const ctx = await h.context(build);
+  await ctx.addInitScript(NAME_HELPER);
+  const page = await h.open(ctx, build);
+  await until(
+    page,
+    () => window.__tarnwell!.engine.link === "online" && !!window.__tarnwell!.engine.myId,
+  );
+  return page;
+}
+
+/**
+ * A plain page from the server itself (its "not found" page will do): a page from elsewhere
+ * may not open sockets to loopback, and loopback http counts as secure, so capture works.
+ */
+async function barePage(h: Harness): Promise<{ page: Page; id: string; ctx: BrowserContext }> {
+  const ctx = await h.browser.newContext();
+  ctx.setDefaultTimeout(15_000);
+  await ctx.addInitScript(NAME_HELPER);
+  await ctx.addInitScript(bareSide);
+  const page = await ctx.newPage();
+  await page.goto(`${h.server.httpUrl}bench-bare`, { timeout: 15_000 });
+  const id = await page.evaluate((u) => window.__bare!.register(u), h.server.url);
+  return { page, id, ctx };
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 === 1 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+
+async function run(): Promise<void> {
+  const h = await Harness.start();
+  try {
+    const viewer = await tarnwellPage(h, "test-full");
+    const host = await tarnwellPage(h, "test-quick");
+    const hostId = await host.evaluate(() => window.__tarnwell!.engine.myId!);
+    // The bare connection uses the engine's own ICE configuration.
+    const config = (await viewer.evaluate(
+      () => window.__tarnwell!.engine._rtc,
+    )) as unknown as RTCConfiguration;
+    const bareViewer = await barePage(h);
+    const bareHost = await barePage(h);
+
+    const tarnwell: Timing[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i <= CYCLES; i++) {
+      const t = await tarnwellCycle(viewer, host, hostId);
+      const b = await bareCycle(bareViewer.page, bareHost.page, bareHost.id, config);
+      if (i === 0) continue;
+      tarnwell.push(t);
+      bare.push(b);
+    }
+
+    const rows: [string, number[]][] = [
+      ["tarnwell connect → viewing", tarnwell.map((t) => t.viewing)],
+      ["tarnwell connect → first frame", tarnwell.map((t) => t.frame)],
+      ["bare ask → first frame", bare],
+    ];
+    const ms = (x: number) => `${x.toFixed(1)} ms`.padStart(10);
+    console.log(`connect on loopback: ${CYCLES} cycles of each, interleaved, after one warm-up`);
+    console.log(`${"".padEnd(32)}${"median".padStart(10)}${"mean".padStart(10)}`);
+    for (const [name, xs] of rows)
+      console.log(`${name.padEnd(32)}${ms(median(xs))}${ms(mean(xs))}`);
+    const ratio = (xs: number[]) =>
+      `${(median(xs) / median(bare)).toFixed(2).padStart(10)}${(mean(xs) / mean(bare)).toFixed(2).padStart(10)}`;
+    console.log(`${"ratio viewing / bare".padEnd(32)}${ratio(rows[0][1])}`);
+    console.log(`${"ratio first frame / bare".padEnd(32)}${ratio(rows[1][1])}`);
+  } finally {
+    await h.close();
+  }
+}
+
+const deadline = setTimeout(() => {
+  console.error(`connect bench: no result within ${RUN_MS / 1000} s`);
+  process.exit(1);
+}, RUN_MS);
+run().then(
+  () => {
+    clearTimeout(deadline);
+    process.exit(0);
+  },
+  (e: unknown) => {
+    console.error("connect bench failed:", e);
+    process.exit(1);
+  },
+);
