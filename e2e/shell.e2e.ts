@@ -28,6 +28,12 @@ async function quick(): Promise<{ ctx: BrowserContext; page: Page }> {
 const shown = (page: Page) =>
   page.locator("[data-testid=screen]").first().getAttribute("data-screen", { timeout: 5_000 });
 
+/** Picks a UI language through the home's language chip and its dialog. */
+async function pickLanguage(page: Page, code: string): Promise<void> {
+  await page.locator("button.tw-chip").click({ timeout: 5_000 });
+  await page.locator(`[role=dialog] [data-lang=${code}]`).click({ timeout: 5_000 });
+}
+
 const look = (page: Page) =>
   page.evaluate(() => ({
     lang: document.documentElement.lang,
@@ -58,16 +64,13 @@ describe("the app shell (quick edition)", () => {
     await ctx.close();
   });
 
-  it("keeps the language and theme choices over a reload", async () => {
+  it("keeps the language choice over a reload; the theme follows the device", async () => {
     const { ctx, page } = await quick();
-    await page.locator("[data-lang=de]").click({ timeout: 5_000 });
-    await page.locator("[data-testid=look] .tw-segmented button").nth(2).click({ timeout: 5_000 });
+    await page.emulateMedia({ colorScheme: "dark" });
+    await pickLanguage(page, "de");
     expect(await look(page)).toEqual({ lang: "de", dir: "ltr", scheme: "dark" });
-    const stored = await page.evaluate(() => [
-      localStorage.getItem("tarnwell.quick.lang"),
-      localStorage.getItem("tarnwell.quick.theme"),
-    ]);
-    expect(stored.every((v) => v !== null)).toBe(true);
+    const stored = await page.evaluate(() => localStorage.getItem("tarnwell.quick.lang"));
+    expect(stored).not.toBeNull();
 
     await page.reload({ timeout: 20_000 });
     await until(page, () => !!(window as unknown as Partial<Hook>).__tarnwell, 15_000);
@@ -78,7 +81,7 @@ describe("the app shell (quick edition)", () => {
 
   it("lays the page out right to left in Arabic and keeps the ID left to right", async () => {
     const { ctx, page } = await quick();
-    await page.locator("[data-lang=ar]").click({ timeout: 5_000 });
+    await pickLanguage(page, "ar");
     await until(page, () => document.documentElement.dir === "rtl", 5_000);
     const id = await page.evaluate(() => {
       const el = document.querySelector("[data-testid=my-id]")!;
@@ -108,13 +111,14 @@ describe("the app shell (quick edition)", () => {
 
   it("draws the own ID card in the light and the dark theme", async () => {
     const { ctx, page } = await quick();
-    const modes = page.locator("[data-testid=look] .tw-segmented button");
     const card = page.locator("[data-testid=mine-card]");
-    for (const [i, name] of [
-      [1, "light"],
-      [2, "dark"],
-    ] as const) {
-      await modes.nth(i).click({ timeout: 5_000 });
+    for (const name of ["light", "dark"] as const) {
+      await page.emulateMedia({ colorScheme: name });
+      await page.waitForFunction(
+        (want) => getComputedStyle(document.querySelector(".tw-theme")!).colorScheme === want,
+        name,
+        { timeout: 5_000, polling: 50 },
+      );
       await until(
         page,
         () =>

@@ -50,13 +50,17 @@ describe("the UI language", () => {
     expect(main.strings.current?.localeName).toBe("de");
     expect(m.el.textContent).toContain(lookupS("de").quickHelp);
 
-    await click(m.el.querySelector("[data-lang=ar]"));
+    const chip = () => m.el.querySelector(`button[title="${main.strings.current?.language}"]`);
+    await click(chip());
+    await click(m.el.querySelector("[role=dialog] [data-lang=ar]"));
     expect(e.prefs.getString("lang")).toBe("ar");
+    expect(m.el.querySelector("[role=dialog]")).toBeNull();
     expect(document.documentElement.dir).toBe("rtl");
     expect(m.el.textContent).toContain(lookupS("ar").quickHelp);
     expect(main.strings.current?.localeName).toBe("ar");
 
-    await click(m.el.querySelector("[data-lang=system]"));
+    await click(chip());
+    await click(m.el.querySelector("[role=dialog] [data-lang=system]"));
     expect(e.prefs.getString("lang")).toBe("system");
     expect(document.documentElement.lang).toBe("de");
     expect(document.documentElement.dir).toBe("ltr");
@@ -73,23 +77,16 @@ describe("the UI language", () => {
 describe("the theme mode", () => {
   const scheme = (el: HTMLElement) => el.querySelector<HTMLElement>(".tw-theme")!.style.colorScheme;
 
-  it("is read from the store, written on choice and switches the palette", async () => {
-    const e = engine({ theme: "dark" });
-    const m = await mount(<TarnwellApp engine={e} />, { wrap: false });
-    expect(scheme(m.el)).toBe("dark");
-    const light = [...m.el.querySelectorAll("[data-testid=look] button")].find(
-      (b) => b.textContent === lookupS("en").themeLight,
-    );
-    await click(light ?? null);
-    expect(e.prefs.getString("theme")).toBe("light");
-    expect(scheme(m.el)).toBe("light");
-    await m.unmount();
-  });
-
-  it.each(["", "Dark", "sepia"])("a stored %j reads as system", async (stored) => {
+  // The host-only home has no theme choice; the stored mode alone decides here.
+  it.each([
+    ["dark", "dark"],
+    ["light", "light"],
+    ["", "light"],
+    ["Dark", "light"],
+    ["sepia", "light"],
+  ])("a stored %j draws the %s palette (system is light here)", async (stored, palette) => {
     const m = await mount(<TarnwellApp engine={engine({ theme: stored })} />, { wrap: false });
-    const system = m.el.querySelector("[data-testid=look] button[aria-pressed=true]");
-    expect(system?.textContent).toBe(lookupS("en").themeSystem);
+    expect(scheme(m.el)).toBe(palette);
     await m.unmount();
   });
 });

@@ -18,8 +18,11 @@ import { lookupS, S, SContext } from "../l10n/strings";
 import type { Prefs } from "../platform/prefs";
 import { useListenable, type Listenable } from "../platform/notifier";
 import * as plan from "../services/plan";
-import { TarnLogo } from "./art";
-import * as home_view from "./home_view";
+import { HostingView } from "../screens/hosting_view";
+import { RequestView } from "../screens/request_view";
+import { SessionView } from "../screens/session_view";
+import * as connect_form from "./connect_form";
+import { HostOnly } from "./host_home";
 import * as theme from "./theme";
 import { Brand, BrandScope, MotionScope } from "./theme";
 import * as widgets from "./widgets";
@@ -208,7 +211,15 @@ function HomeRoute(props: { engine: Tarnwell; look: Look; dark: boolean }): Reac
   let screen: ReactNode;
   if (phase === "idle" && inMeeting) screen = <Placeholder name="meeting" />;
   else if (phase === "idle" || phase === "connecting")
-    screen = <HomePlaceholder engine={engine} look={look} />;
+    screen =
+      edition._edition() === "full" ? (
+        <connect_form.RemotePage engine={engine} look={look} />
+      ) : (
+        <HostOnly engine={engine} look={look} />
+      );
+  else if (phase === "request") screen = <RequestView engine={engine} />;
+  else if (phase === "hosting") screen = <HostingView engine={engine} />;
+  else if (phase === "viewing") screen = <SessionView engine={engine} />;
   else screen = <Placeholder name={phase} />;
 
   return (
@@ -268,68 +279,6 @@ function Placeholder(props: { name: string }): ReactElement {
       style={{ ...theme.type(18, { weight: 700, color: b.inkSoft }), padding: 24 }}
     >
       {props.name}
-    </div>
-  );
-}
-
-/**
- * Stands in for the home screen until it is built: the phase's name, the ID-changed banner, the
- * own ID card and the appearance choices (so the ID, the password and the look can be used).
- */
-function HomePlaceholder(props: { engine: Tarnwell; look: Look }): ReactElement {
-  const { engine, look } = props;
-  useListenable(engine.account);
-  const s = S.of();
-  const b = Brand.of();
-  const online = engine.myId !== null && engine.link === "online";
-  return (
-    <div data-testid="screen" data-screen="home" data-phase={engine.phase}>
-      <widgets.TitleBar>
-        <TarnLogo compact={true} />
-      </widgets.TitleBar>
-      <div
-        style={{
-          maxWidth: 560,
-          margin: "0 auto",
-          padding: "8px 16px 16px",
-          display: "flex",
-          flexDirection: "column",
-          gap: 12,
-        }}
-      >
-        <div style={theme.type(12, { weight: 600, color: b.muted })}>{engine.phase}</div>
-        {engine.idChanged && <home_view.IdChanged engine={engine} />}
-        <widgets.GlassCard highlighted={online} testId="mine-card">
-          <home_view.Mine engine={engine} compact={true} hideBody={true} />
-        </widgets.GlassCard>
-        <div style={theme.type(12, { color: b.muted, height: 1.5 })}>{s.quickHelp}</div>
-        <div data-testid="look" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
-          <widgets.Choice<ThemeMode>
-            value={look.mode}
-            options={[
-              ["system", s.themeSystem],
-              ["light", s.themeLight],
-              ["dark", s.themeDark],
-            ]}
-            onChanged={look.setMode}
-          />
-          <div style={{ display: "flex", flexWrap: "wrap", gap: 6 }}>
-            {["system", ...S.supportedLocales].map((c) => (
-              <button
-                key={c}
-                type="button"
-                className="tw-text-button"
-                data-lang={c}
-                aria-pressed={look.lang === c}
-                style={{ padding: "4px 8px", fontWeight: look.lang === c ? 700 : 500 }}
-                onClick={() => look.setLang(c)}
-              >
-                {c === "system" ? s.languageSystem : plan.languageShort(c)}
-              </button>
-            ))}
-          </div>
-        </div>
-      </div>
     </div>
   );
 }

@@ -237,10 +237,67 @@ export class FakeDataChannel {
     this.closed = true;
     this.readyState = "closed";
   }
+
+  /** Texts sent while open, in order. */
+  readonly sent: string[] = [];
+  /** Makes every send throw while set, as a closing channel or an oversized message would. */
+  failSend: Error | null = null;
+  onopen: (() => void) | null = null;
+  onmessage: ((e: { data: unknown }) => void) | null = null;
+
+  send(data: string): void {
+    if (this.readyState !== "open") throw new Error("InvalidStateError: not open");
+    if (this.failSend !== null) throw this.failSend;
+    this.sent.push(data);
+  }
+
+  /** The channel opens. */
+  open(): this {
+    this.readyState = "open";
+    this.onopen?.();
+    return this;
+  }
+
+  /** A message from the other end. */
+  receive(data: unknown): void {
+    this.onmessage?.({ data });
+  }
+
+  /** The decoded JSON messages sent so far. */
+  get messages(): Record<string, unknown>[] {
+    return this.sent.map((s) => JSON.parse(s) as Record<string, unknown>);
+  }
+}
+
+/** A video sender's parameters as the stack hands them out: read, change, apply. */
+export interface FakeParams {
+  transactionId: string;
+  degradationPreference?: string;
+  encodings: Record<string, unknown>[];
+}
+
+export class FakeSender {
+  track: FakeTrack | null = null;
+  params: FakeParams = { transactionId: "t0", encodings: [{ active: true }] };
+  /** Every set of parameters applied, in order. */
+  readonly applied: FakeParams[] = [];
+  failSet: Error | null = null;
+  private reads = 0;
+
+  getParameters(): FakeParams {
+    this.reads++;
+    return { ...structuredClone(this.params), transactionId: "t" + this.reads };
+  }
+
+  async setParameters(p: FakeParams): Promise<void> {
+    if (this.failSet !== null) throw this.failSet;
+    this.params = p;
+    this.applied.push(p);
+  }
 }
 
 export class FakeTransceiver {
-  readonly sender: { track: FakeTrack | null } = { track: null };
+  readonly sender = new FakeSender();
   codecs: { mimeType: string }[] | null = null;
   failCodecs: Error | null = null;
 
@@ -275,6 +332,9 @@ export class FakePeerConnection {
   readonly failing = new Map<string, Error>();
   /** Holds setRemoteDescription back while set. */
   remoteGate: Promise<void> | null = null;
+  /** What getStats gives; an Error fails it. */
+  stats: Record<string, unknown>[] | Error = [];
+  sctp: { maxMessageSize: number } | null = { maxMessageSize: 262_144 };
 
   onicecandidate: ((e: { candidate: RTCIceCandidateInit | null }) => void) | null = null;
   onconnectionstatechange: (() => void) | null = null;
@@ -340,6 +400,19 @@ export class FakePeerConnection {
     this.check("close");
     this.closed = true;
     this.steps.push("close");
+  }
+
+  restartIce(): void {
+    this.steps.push("restartIce");
+  }
+
+  async getStats(): Promise<Map<string, Record<string, unknown>>> {
+    if (this.stats instanceof Error) throw this.stats;
+    return new Map(this.stats.map((r, i) => [String(r.id ?? i), r]));
+  }
+
+  getSenders(): FakeSender[] {
+    return this.transceivers.map((t) => t.sender);
   }
 
   // ---- driving it from the test ----

@@ -4,6 +4,7 @@ import { BrowserHostLayer } from "../platform/android";
 import { SITE } from "../platform/build";
 import type { MethodChannel } from "../platform/channel";
 import { systemClock, type Clock } from "../platform/clock";
+import { opfsFolders, type Folders } from "../platform/folders";
 import { openPrefs, setPrefsPrefix } from "../platform/local_prefs";
 import { log } from "../platform/log";
 import type { Prefs } from "../platform/prefs";
@@ -16,7 +17,6 @@ import { AndroidDevice } from "./device_android";
 import * as edition from "./edition";
 import * as session from "./session";
 import { Tarnwell } from "./session";
-import type { Transfers } from "./transfers";
 
 /** What start-up wires the engine to; tests hand in fakes. */
 export interface Wiring {
@@ -24,6 +24,8 @@ export interface Wiring {
   clock: Clock;
   sockets: SocketFactory;
   rtc: RtcFactory;
+  /** Where received files, snapshots and recordings go; the browser's private files if none. */
+  folders?: Folders;
   setPrefix: (prefix: string) => void;
   openPrefs: () => Promise<Prefs>;
   /** The platform's alert sound. */
@@ -40,6 +42,7 @@ export function browserWiring(): Wiring {
     clock: systemClock,
     sockets: browserSockets,
     rtc,
+    folders: opfsFolders(),
     setPrefix: setPrefsPrefix,
     openPrefs: () => openPrefs(),
     playAlert: sound.playAlert,
@@ -67,6 +70,7 @@ export async function main(
     clock: wiring.clock,
     sockets: wiring.sockets,
     rtc: wiring.rtc,
+    folders: wiring.folders,
   });
   try {
     await session.startVideoEngine(engine.options);
@@ -151,16 +155,12 @@ export function _alerts(
     tell(s.chatFrom(peer()), body, { id: engine.peerId });
   };
 
-  // The engine takes its transfers in with the file channel; until then there is none to hook.
-  const transfers = (engine as { transfers?: Transfers }).transfers;
-  if (transfers !== undefined) {
-    transfers.onReceived = (name) => {
-      if (options.fileSound) playAlert();
-      const s = strings.current;
-      if (s === null || engine.filesOpen) return;
-      tell(s.filesReceived, name, { id: engine.peerId });
-    };
-  }
+  engine.transfers.onReceived = (name) => {
+    if (options.fileSound) playAlert();
+    const s = strings.current;
+    if (s === null || engine.filesOpen) return;
+    tell(s.filesReceived, name, { id: engine.peerId });
+  };
 
   engine.onPeerRecording = (on) => {
     const s = strings.current;

@@ -1,5 +1,7 @@
 import { APP_VERSION, DEFAULT_SERVER, STUN_SERVERS } from "../platform/build";
+import { systemClipboard, type Clipboard } from "../platform/clipboard";
 import type { Clock, Timer } from "../platform/clock";
+import { opfsFolders, type Folders } from "../platform/folders";
 import { log, logLine } from "../platform/log";
 import { ChangeNotifier, ValueNotifier } from "../platform/notifier";
 import type { Prefs } from "../platform/prefs";
@@ -12,12 +14,32 @@ import * as plan from "../services/plan";
 import { Updater } from "../services/update";
 import * as accessLog from "./access_log";
 import { Recent, Visit } from "./access_log";
+import * as activity from "./activity";
 import type { AndroidDevice } from "./device_android";
 import * as edition from "./edition";
 import { History, HistoryEntry } from "./history";
 import * as identity from "./identity";
+import * as input from "./input";
+import {
+  applyPlan,
+  hostReading,
+  readStats,
+  tunePlan,
+  type Counters,
+  type LinkStats,
+} from "./link_stats";
 import { Options } from "./options";
 import * as proof from "./proof";
+import {
+  Recordings,
+  type FrameCapture,
+  type Frame,
+  type MediaRecorderFactory,
+  type ScreenRecorder,
+} from "./recorder";
+import { Transfers } from "./transfers";
+
+export { fitScale, readStats, videoPlan } from "./link_stats";
 
 export type Phase = "idle" | "connecting" | "request" | "hosting" | "viewing";
 export type Link = "connecting" | "online" | "offline" | "refused";
@@ -50,11 +72,15 @@ export interface EnginePlatform {
   sockets: SocketFactory;
   /** The peer connections, screen capture and renderers of sessions. */
   rtc?: RtcFactory;
-}
-
-/** A running recording of the session, as the end of a session needs it. */
-export interface SessionRecorder {
-  stop(): Promise<unknown>;
+  /** The device clipboard; the build's own by default. */
+  clipboard?: Clipboard;
+  /** Whether the app is in front or hidden; the process-wide tracker by default. */
+  activity?: activity.Activity;
+  /** Where received files, snapshots and recordings go; the browser's private files if none. */
+  folders?: Folders;
+  /** Recorder of the remote video and frame capture of snapshots; the browser's if none. */
+  media?: MediaRecorderFactory;
+  capture?: FrameCapture;
 }
 
 /** A remote ICE candidate as the peer sent it. */
@@ -111,6 +137,31 @@ const BURST = 10;
 const BURST_MS = 600_000;
 const LOCK_MINUTES = [1, 2, 4, 8, 15];
 const RESTART_DELAY_MS = 3_000;
+/** While the link stays down, each side tries again this often, and gives up after a minute. */
+const RESTART_RETRY_MS = 6_000;
+const GIVE_UP_MS = 60_000;
+/** Names the restart proofs apart from the handshake's; the same on every device. */
+const RESTART_LABEL = "RS";
+const RESTART_SEPARATOR = "#";
+const STATS_MS = 1_000;
+const IDLE_CHECK_MS = 20_000;
+const CLIP_POLL_MS = 800;
+const VIEW_SIZE_DELAY_MS = 600;
+/** A view size that moved less than this in both directions is not sent again. */
+const VIEW_SIZE_STEP = 32;
+const MAX_CHAT = 2_000;
+const MAX_CLIP = 100_000;
+const MAX_CTL_TEXT = 100_064;
+const MAX_VIEW_SIZE = 16_384;
+const MAX_SCREENS = 16;
+const MAX_POINTER_SHAPE = 8;
+/**
+ * A data-channel message is bounded in bytes by the link's SCTP maximum message size; this is
+ * Chromium's, taken when the link tells none. Sending more throws instead of sending.
+ */
+const MAX_MESSAGE_BYTES = 262_144;
+/** A move's sequence number: plain decimal digits. */
+const SEQUENCE = /^[0-9]+$/;
 
 /** Whether a URL may be the signalling server: "wss", or "ws" only to this machine. */
 export function serverAllowed(url: string): boolean {
@@ -200,6 +251,8 @@ export class Tarnwell extends ChangeNotifier {
   readonly options: Options;
   readonly updater: Updater;
   readonly account: Account;
+  readonly transfers: Transfers;
+  readonly recordings: Recordings;
   private _notices: Notices | null = null;
   private _meeting: Meeting | null = null;
 
@@ -225,12 +278,12 @@ export class Tarnwell extends ChangeNotifier {
   endedAd = false;
   sessionNote = "";
   peerRecording = false;
-  recorder: SessionRecorder | null = null;
+  recorder: ScreenRecorder | null = null;
   recordingSince: number | null = null;
   recordingPath = "";
   renderer: VideoRenderer | null = null;
   /** The last second's link reading; its record comes with the statistics reader. */
-  readonly stats = new ValueNotifier<unknown>(null);
+  readonly stats = new ValueNotifier<LinkStats | null>(null);
   readonly pointer = new ValueNotifier<{ shape: string; x: number; y: number } | null>(null);
   pointerSeen = false;
   readonly chatLines = new ValueNotifier<ChatLine[]>([]);
@@ -239,7 +292,7 @@ export class Tarnwell extends ChangeNotifier {
   filesOpen = false;
   screenCount = 0;
   screenIndex = 0;
-  grabFrame: (() => Promise<unknown>) | null = null;
+  grabFrame: (() => Promise<Frame | null>) | null = null;
   busy = false;
 
   onChat: ((text: string) => void) | null = null;
@@ -287,6 +340,33 @@ export class Tarnwell extends ChangeNotifier {
   ctlChannel: RTCDataChannel | null = null;
   moveSeq = 0;
   private answering = false;
+
+  // Link recovery, statistics and tuning.
+  failingSince: number | null = null;
+  restartNo = 0;
+  restarting = false;
+  statsTimer: Timer | null = null;
+  idleTimer: Timer | null = null;
+  prevCounters: Partial<Counters> = {};
+  lowRateSeconds = 0;
+  still = false;
+  viewerHidden = false;
+  viewWidth = 0;
+  viewHeight = 0;
+  private tuning: Promise<void> | null = null;
+  private tuneAgain = false;
+
+  // The control channel.
+  clipTimer: Timer | null = null;
+  lastClip: string | null = null;
+  clipBaseline = false;
+  viewSizePending = { w: 0, h: 0 };
+  viewSizeSent = { w: -100, h: -100 };
+  viewSizeTimer: Timer | null = null;
+  /** The host's screens to choose from; it shares its one display, so the list stays empty. */
+  screens: readonly unknown[] = [];
+  readonly clipboard: Clipboard;
+  readonly activity: activity.Activity;
   private _history: History | null = null;
 
   readonly clock: Clock;
@@ -300,6 +380,8 @@ export class Tarnwell extends ChangeNotifier {
     super();
     this.clock = platform.clock;
     this.sockets = platform.sockets;
+    this.clipboard = platform.clipboard ?? systemClipboard();
+    this.activity = platform.activity ?? activity.activity();
     this.lastInput = this.clock.now();
     this.serverUrl = prefs.getString("server") ?? DEFAULT_SERVER;
     this.options = new Options(prefs);
@@ -317,8 +399,23 @@ export class Tarnwell extends ChangeNotifier {
       (m) => this._post(m),
       () => this.serverUrl,
     );
+    const folders = platform.folders ?? opfsFolders();
+    this.transfers = new Transfers({ folders, clock: this.clock });
+    // Files come in only while the viewer may control; the host takes them, the viewer is asked.
+    this.transfers.allowed = () =>
+      this.control && !this.paused && !this.noFilesPeers.has(this.peerId);
+    this.transfers.autoAccept = () => this.phase === "hosting";
+    this.transfers.onOffer = () => {
+      if (!this.filesOpen) this.openPanel({ files: true });
+    };
+    this.recordings = new Recordings(this, {
+      folders,
+      clock: this.clock,
+      media: platform.media,
+      capture: platform.capture,
+    });
     this.options.addListener(() => {
-      if (this.phase === "hosting") this._tune();
+      if (this.phase === "hosting") void this._tune();
     });
     this.account.updateHint = (version, mandatory) => this.updater.hint(version, mandatory);
     // First listener, so the ad gate, notices and updater see a session change before the screens.
@@ -1146,30 +1243,218 @@ export class Tarnwell extends ChangeNotifier {
     }
   }
 
-  // ---- Link recovery: the hooks it plugs into ----
+  // ---- Link recovery ----
 
   /** The link is up (again): the session's clock starts at its first connection. */
   _healed(): void {
     this.restartTimer?.cancel();
     this.restartTimer = null;
+    this.failingSince = null;
+    this.restartNo = 0;
     const now = this.clock.now();
     const first = this.connectedAt === null;
     if (first) this.connectedAt = now;
+    const gen = this.generation;
     if (this.phase === "hosting") {
-      this._tune();
+      void this._tune();
       this.lastInput = now;
+      this.idleTimer ??= this.clock.every(IDLE_CHECK_MS, () => {
+        if (gen === this.generation) this._idleCheck();
+      });
     }
+    this.statsTimer ??= this.clock.every(STATS_MS, () => {
+      if (gen === this.generation) void this._readStats();
+    });
     if (first || this.reconnecting) this._set(() => (this.reconnecting = false));
   }
 
-  /** One recovery attempt of a failed link; recovery itself is still to come. */
-  async _restart(_n: number): Promise<void> {}
+  /** One recovery attempt of a failed link: the viewer offers an ICE restart, the host waits. */
+  async _restart(n: number): Promise<void> {
+    if (n !== this.generation || (this.phase !== "viewing" && this.phase !== "hosting")) return;
+    const pc = this.peerConnection;
+    // An ICE restart begun while the link still read connected brings no new state report;
+    // a link that reads connected now is working, whatever the timer thought.
+    if (pc?.connectionState === "connected") {
+      this._healed();
+      return;
+    }
+    this.restartTimer?.cancel();
+    this.restartTimer = this.clock.after(RESTART_RETRY_MS, () => {
+      this.restartTimer = null;
+      void this._restart(n);
+    });
+    const now = this.clock.now();
+    this.failingSince ??= now;
+    if (now - this.failingSince > GIVE_UP_MS) {
+      await this.end({ why: "linkLost", n: 0 });
+      return;
+    }
+    if (!this.reconnecting) this._set(() => (this.reconnecting = true));
+    if (this.phase !== "viewing" || pc === null || this.sessionKey === null || this.restarting) {
+      return;
+    }
+    this.restarting = true;
+    try {
+      pc.restartIce();
+      const offer = await pc.createOffer();
+      if (n !== this.generation) return;
+      const sdp = offer.sdp ?? "";
+      const next = this.restartNo + 1;
+      // Proven before it is counted: an offer the proof refuses uses up no number.
+      const signed = this._restartProof(proof.VIEWER, next, sdp);
+      this.restartNo = next;
+      this._send(this.peerId, { t: "re", n: next, sdp, proof: signed });
+      await pc.setLocalDescription(offer);
+    } catch (e) {
+      log("restart", e);
+    } finally {
+      this.restarting = false;
+    }
+  }
 
-  /** The host's answer to a viewer's ICE restart offer; still to come with link recovery. */
-  async _takeRestart(_m: Json): Promise<void> {}
+  /** The host answers a viewer's proven ICE restart offer. */
+  async _takeRestart(m: Json): Promise<void> {
+    const pc = this.peerConnection;
+    const n = m.n;
+    const sdp = m.sdp;
+    if (pc === null || this.sessionKey === null) return;
+    if (!Number.isSafeInteger(n) || (n as number) <= this.restartNo || typeof sdp !== "string") {
+      return;
+    }
+    const no = n as number;
+    if (!proof.sameProof(this._restartProof(proof.VIEWER, no, sdp), m.proof)) return;
+    const gen = this.generation;
+    this.restartNo = no;
+    this.failingSince ??= this.clock.now();
+    this.restartTimer ??= this.clock.after(GIVE_UP_MS, () => {
+      this.restartTimer = null;
+      void this._restart(gen);
+    });
+    if (!this.reconnecting) this._set(() => (this.reconnecting = true));
+    await pc.setRemoteDescription({ type: "offer", sdp });
+    const answer = await pc.createAnswer();
+    if (gen !== this.generation) return;
+    const answerSdp = answer.sdp ?? "";
+    const signed = this._restartProof(proof.HOST, no, answerSdp);
+    this._send(this.peerId, { t: "re-ok", n: no, sdp: answerSdp, proof: signed });
+    await pc.setLocalDescription(answer);
+  }
 
-  /** The viewer's use of the host's ICE restart answer; still to come with link recovery. */
-  async _takeRestartAnswer(_m: Json): Promise<void> {}
+  /** The viewer applies the host's proven answer to its last restart offer. */
+  async _takeRestartAnswer(m: Json): Promise<void> {
+    const pc = this.peerConnection;
+    const sdp = m.sdp;
+    if (pc === null || this.sessionKey === null || typeof sdp !== "string") return;
+    // Nothing was offered while the number is 0, so nothing can be answered.
+    if (this.restartNo === 0 || m.n !== this.restartNo) return;
+    if (!proof.sameProof(this._restartProof(proof.HOST, this.restartNo, sdp), m.proof)) return;
+    await pc.setRemoteDescription({ type: "answer", sdp });
+  }
+
+  /** The proof of one restart message: the session key over the nonce and its number. */
+  _restartProof(role: string, n: number, sdp: string): string {
+    const nonce = this.nonce + RESTART_SEPARATOR + String(n);
+    return proof.proof(this.sessionKey!, role, nonce, sdp, RESTART_LABEL);
+  }
+
+  /** The host's idle check: a controlled session without remote input for too long ends. */
+  _idleCheck(): void {
+    const minutes = this.options.idleMinutes;
+    if (!(minutes > 0) || !this.control || this.phase !== "hosting") return;
+    if (this.clock.now() - this.lastInput < minutes * 60_000) return;
+    this._send(this.peerId, { t: "bye", why: "idle" });
+    void this._finish({ why: "idle", n: 0 });
+  }
+
+  // ---- Link statistics and video tuning ----
+
+  /** The 1 s reader: one reading of the link; the host re-tunes when it changes the plan. */
+  async _readStats(): Promise<void> {
+    const pc = this.peerConnection;
+    if (pc === null) return;
+    const gen = this.generation;
+    if (
+      (this.failingSince !== null || this.restartTimer !== null) &&
+      pc.connectionState === "connected"
+    ) {
+      this._healed();
+    }
+    let report: RTCStatsReport;
+    try {
+      report = await pc.getStats();
+    } catch {
+      return;
+    }
+    if (gen !== this.generation) return;
+    if (this.phase === "viewing") {
+      const hidden = await this._hidden();
+      if (gen !== this.generation) return;
+      if (hidden !== this.viewerHidden && this.phase === "viewing") {
+        this.viewerHidden = hidden;
+        this._sendCtl({ t: "view", on: !hidden });
+      }
+    }
+    const prev = this.stats.value;
+    const next = readStats(report, this.prevCounters, (c) => (this.prevCounters = c));
+    this.stats.value = next;
+    if (this.phase !== "hosting") return;
+    const r = hostReading({ lowRateSeconds: this.lowRateSeconds, still: this.still }, prev, next, {
+      quality: this.options.quality,
+      viewWidth: this.viewWidth,
+    });
+    this.lowRateSeconds = r.lowRateSeconds;
+    if (r.retune) {
+      this.still = r.still;
+      void this._tune();
+    }
+  }
+
+  /**
+   * Applies the video plan to every video sender (host). Runs one at a time: a sender takes
+   * one set of parameters per read of them, so a call while one runs makes it run once more
+   * with the state of then, and the last state is the one left in force.
+   */
+  _tune(): Promise<void> {
+    if (this.tuning !== null) {
+      this.tuneAgain = true;
+      return this.tuning;
+    }
+    const run = async () => {
+      try {
+        do {
+          this.tuneAgain = false;
+          await this._tuneOnce();
+        } while (this.tuneAgain);
+      } finally {
+        this.tuning = null;
+      }
+    };
+    this.tuning = run();
+    return this.tuning;
+  }
+
+  private async _tuneOnce(): Promise<void> {
+    const pc = this.peerConnection;
+    if (pc === null || this.phase !== "hosting") return;
+    try {
+      const { plan, scale } = tunePlan(this.options.quality, this.stats.value, {
+        control: this.control && !this.paused,
+        still: this.still,
+        viewWidth: this.viewWidth,
+        viewHeight: this.viewHeight,
+      });
+      for (const sender of pc.getSenders()) {
+        if (sender.track?.kind !== "video") continue;
+        const params = applyPlan(sender.getParameters(), plan, {
+          active: !this.viewerHidden,
+          scale,
+        });
+        await sender.setParameters(params);
+      }
+    } catch (e) {
+      log("tune video", e);
+    }
+  }
 
   // ---- The data channels ----
 
@@ -1190,21 +1475,323 @@ export class Tarnwell extends ChangeNotifier {
     }
   }
 
-  /** Adopts the chat channel; its lines come with the chat. */
-  _takeChat(channel: RTCDataChannel, _gen: number): void {
+  /** Adopts the chat channel: each text message is one line from the peer. */
+  _takeChat(channel: RTCDataChannel, gen: number): void {
+    if (gen !== this.generation) return;
     this.chatChannel = channel;
+    channel.onmessage = (e: MessageEvent) => {
+      if (gen !== this.generation || typeof e.data !== "string") return;
+      const text = e.data.slice(0, MAX_CHAT);
+      if (text.trim() === "") return;
+      this._addLine(text, false);
+      if (!this.chatOpen) this.unread.value = this.unread.value + 1;
+      this.onChat?.(text);
+    };
   }
 
-  /** Adopts the control channel; its messages come with the ctl work. */
-  _takeCtl(channel: RTCDataChannel, _gen: number): void {
+  /** Sends one chat line, trimmed; nothing is sent or shown when it is empty or cannot go. */
+  sendChat(text: string): void {
+    const trimmed = text.trim();
+    if (trimmed === "") return;
+    const line = trimmed.slice(0, MAX_CHAT);
+    if (!this._sendOn(this.chatChannel, line)) return;
+    this._addLine(line, true);
+  }
+
+  get canChat(): boolean {
+    return this.chatChannel?.readyState === "open";
+  }
+
+  private _addLine(text: string, mine: boolean): void {
+    this.chatLines.value = [...this.chatLines.value, { text, mine, time: this.clock.now() }];
+  }
+
+  /** Which side panel the session screen shows; opening the chat reads its lines. */
+  openPanel({ chat = false, files = false }: { chat?: boolean; files?: boolean } = {}): void {
+    if (chat) this.unread.value = 0;
+    this._set(() => {
+      this.chatOpen = chat;
+      this.filesOpen = files;
+    });
+  }
+
+  /** The own name in meetings: the account's, else the device's. */
+  get displayName(): string {
+    const name = this.account.name;
+    return name !== null && name !== "" ? name : MY_NAME;
+  }
+
+  /** Invites the session peer into a meeting with a call line in the chat. */
+  async startCall(): Promise<void> {
+    const meeting = this.meeting as Meeting & { create?: (name: string) => unknown };
+    if (!this.canChat || meeting.busy) return;
+    if (meeting.code !== null) {
+      this.sendChat(plan.callMessage(meeting.code));
+      return;
+    }
+    if (meeting.create === undefined) return;
+    const follow = () => {
+      const code = meeting.code;
+      if (code !== null) {
+        meeting.removeListener(follow);
+        this.sendChat(plan.callMessage(code));
+      } else if (!meeting.busy) {
+        meeting.removeListener(follow);
+      }
+    };
+    meeting.addListener(follow);
+    await meeting.create(this.displayName);
+  }
+
+  /**
+   * Sends one text on a channel; false when it did not go. A message over the link's size
+   * limit (counted in bytes, not code units) or a refused send throws nowhere: the caller
+   * leaves its state as if nothing was sent.
+   */
+  _sendOn(channel: RTCDataChannel | null, text: string): boolean {
+    if (channel === null || channel.readyState !== "open") return false;
+    if (utf8Length(text) > this._maxMessageBytes()) return false;
+    try {
+      channel.send(text);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private _maxMessageBytes(): number {
+    const m = this.peerConnection?.sctp?.maxMessageSize;
+    return typeof m === "number" && m > 0 ? Math.min(m, MAX_MESSAGE_BYTES) : MAX_MESSAGE_BYTES;
+  }
+
+  // ---- The control channel ----
+
+  /** Adopts the control channel: its opening steps once open, then each message by its type. */
+  _takeCtl(channel: RTCDataChannel, gen: number): void {
+    if (gen !== this.generation) return;
     this.ctlChannel = channel;
+    const opened = () => {
+      if (gen === this.generation) this._ctlOpened(gen);
+    };
+    if (channel.readyState === "open") opened();
+    else channel.onopen = opened;
+    channel.onmessage = (e: MessageEvent) => {
+      if (gen !== this.generation || typeof e.data !== "string") return;
+      if (e.data.length > MAX_CTL_TEXT) return;
+      let m: unknown;
+      try {
+        m = JSON.parse(e.data);
+      } catch {
+        return;
+      }
+      if (isObject(m)) void this._onCtl(m);
+    };
   }
 
-  /** Hands the file channel to the transfers, which come later. */
-  _takeFiles(_channel: RTCDataChannel, _gen: number): void {}
+  private _ctlOpened(gen: number): void {
+    if (this.phase === "hosting") {
+      this._sendCtl({ t: "screens", n: this.screens.length, at: this.screenIndex });
+    }
+    this.clipTimer?.cancel();
+    this.clipTimer = this.clock.every(CLIP_POLL_MS, () => void this._pollClip(gen));
+  }
 
-  /** A host's input channel ("input", "move" or another label); applying input comes later. */
-  _takeInput(_channel: RTCDataChannel, _gen: number, _move: boolean): void {}
+  /** Applies one control message; each type checks its own conditions. */
+  async _onCtl(m: Json): Promise<void> {
+    switch (m.t) {
+      case "clip": {
+        const s = m.s;
+        if (!this.control || this.paused || !this.options.syncClipboard) return;
+        if (typeof s !== "string" || s.length > MAX_CLIP) return;
+        if (this.phase === "viewing") {
+          const gen = this.generation;
+          if (!(await this._inFront()) || gen !== this.generation) return;
+        }
+        // Noted first, so the next poll here sees no change and does not send it back.
+        this.lastClip = s;
+        try {
+          await this.clipboard.writeText(s);
+        } catch {
+          // a clipboard that refuses the text keeps its own
+        }
+        return;
+      }
+      case "ptr": {
+        if (this.phase !== "viewing") return;
+        const { x, y, s } = m;
+        const valid =
+          isFraction(x) && isFraction(y) && typeof s === "string" && s.length <= MAX_POINTER_SHAPE;
+        this.pointer.value = valid ? { shape: s, x, y } : null;
+        if (!this.pointerSeen) this._set(() => (this.pointerSeen = true));
+        return;
+      }
+      case "view":
+        if (this.phase !== "hosting" || typeof m.on !== "boolean") return;
+        this.viewerHidden = !m.on;
+        void this._tune();
+        return;
+      case "size":
+        if (this.phase !== "hosting" || !Number.isInteger(m.w) || !Number.isInteger(m.h)) return;
+        this.viewWidth = clamp(m.w as number, 0, MAX_VIEW_SIZE);
+        this.viewHeight = clamp(m.h as number, 0, MAX_VIEW_SIZE);
+        void this._tune();
+        return;
+      case "rec": {
+        const on = m.on === undefined || m.on === null ? m.v : m.on;
+        if (this.phase !== "hosting" || typeof on !== "boolean" || on === this.peerRecording)
+          return;
+        this._set(() => (this.peerRecording = on));
+        this.onPeerRecording?.(on);
+        return;
+      }
+      case "paused": {
+        const v = m.v;
+        if (this.phase !== "viewing" || typeof v !== "boolean") return;
+        this._set(() => (this.paused = v));
+        return;
+      }
+      case "screens":
+        if (this.phase !== "viewing" || !Number.isInteger(m.n) || !Number.isInteger(m.at)) return;
+        this._set(() => {
+          this.screenCount = clamp(m.n as number, 0, MAX_SCREENS);
+          this.screenIndex = clamp(m.at as number, 0, MAX_SCREENS - 1);
+        });
+        return;
+      case "screen":
+        // The one shared display is the only screen: there is never another to switch to.
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** Sends one control message; false when the channel is missing, not open or refuses it. */
+  _sendCtl(map: Json): boolean {
+    return this._sendOn(this.ctlChannel, JSON.stringify(map));
+  }
+
+  /** One tick of the clipboard poll: a changed clipboard goes to the peer. */
+  async _pollClip(gen: number): Promise<void> {
+    if (gen !== this.generation || !this.control || this.paused || !this.options.syncClipboard) {
+      return;
+    }
+    if (this.phase === "viewing" && !(await this._inFront())) return;
+    let text: string | null;
+    try {
+      text = await this.clipboard.readText();
+    } catch {
+      return;
+    }
+    if (gen !== this.generation) return;
+    if (!this.clipBaseline) {
+      // What was on the clipboard before the session is not the peer's business.
+      this.lastClip = text;
+      this.clipBaseline = true;
+      return;
+    }
+    if (text === null || text === "" || text === this.lastClip || text.length > MAX_CLIP) return;
+    if (this._sendCtl({ t: "clip", s: text })) this.lastClip = text;
+  }
+
+  /** Pauses or resumes remote control (host). */
+  async setPaused(v: boolean): Promise<void> {
+    if (this.phase !== "hosting" || !this.control || v === this.paused) return;
+    this._set(() => (this.paused = v));
+    this._sendCtl({ t: "paused", v });
+    if (v) await this._quiet(() => this.device.releaseAll());
+  }
+
+  /** Asks the host to share another of its screens (viewer). */
+  pickScreen(i: number): void {
+    if (this.phase !== "viewing" || !this.control || !Number.isInteger(i)) return;
+    if (i === this.screenIndex) return;
+    this._sendCtl({ t: "screen", i });
+  }
+
+  /** Schedules a view-size report (viewer); a burst of layouts gives one report. */
+  viewSize(): void {
+    if (this.phase !== "viewing") return;
+    // This viewer gives no size of its own: width 0 tells the host so.
+    this.viewSizePending = { w: 0, h: 0 };
+    if (this.viewSizeTimer !== null) return;
+    const gen = this.generation;
+    this.viewSizeTimer = this.clock.after(VIEW_SIZE_DELAY_MS, () => {
+      this.viewSizeTimer = null;
+      if (gen !== this.generation) return;
+      const { w, h } = this.viewSizePending;
+      const sent = this.viewSizeSent;
+      const near =
+        Math.abs(w - sent.w) < VIEW_SIZE_STEP &&
+        Math.abs(h - sent.h) < VIEW_SIZE_STEP &&
+        (w === 0) === (sent.w === 0);
+      if (near) return;
+      if (this._sendCtl({ t: "size", w, h })) this.viewSizeSent = { w, h };
+    });
+  }
+
+  /** The app is in front: visible and focused. */
+  async _inFront(): Promise<boolean> {
+    return this.activity.visible && this.activity.focused;
+  }
+
+  /** The app is out of sight; an app that is only unfocused is neither hidden nor in front. */
+  async _hidden(): Promise<boolean> {
+    return !this.activity.visible;
+  }
+
+  /** Hands the file channel to the transfers; a channel of an ended session is left alone. */
+  _takeFiles(channel: RTCDataChannel, gen: number): void {
+    if (gen !== this.generation) return;
+    this.transfers.attach(channel);
+  }
+
+  // ---- Remote input ----
+
+  /**
+   * A host's input channel: "move" numbers its pointer moves, any other label carries events
+   * as they are. Each channel keeps its own last number.
+   */
+  _takeInput(channel: RTCDataChannel, gen: number, move: boolean): void {
+    let last = 0;
+    channel.onmessage = (e: MessageEvent) => {
+      if (gen !== this.generation || !this.control || this.paused) return;
+      if (typeof e.data !== "string") return;
+      let text = e.data;
+      if (move) {
+        const blank = text.indexOf(" ");
+        if (blank <= 0) return;
+        const head = text.slice(0, blank);
+        const seq = SEQUENCE.test(head) ? Number(head) : NaN;
+        // Late moves are dropped rather than applied backwards.
+        if (!Number.isSafeInteger(seq) || seq <= last) return;
+        last = seq;
+        text = text.slice(blank + 1);
+      }
+      const event = input.parse(text);
+      if (event === null || (move && !input.isPointerMove(event))) return;
+      this.lastInput = this.clock.now();
+      if (this.still) {
+        this.still = false;
+        this.lowRateSeconds = 0;
+        void this._tune();
+      }
+      // Not awaited: a failed call loses this one event and nothing else.
+      input.apply(this.device, event).catch(() => {});
+    };
+  }
+
+  /** Sends one remote input event (viewer): pointer moves on "move" while it is open. */
+  sendInput(event: input.RemoteInput): void {
+    if (this.phase !== "viewing" || !this.control || this.paused) return;
+    if (this.inputChannel?.readyState !== "open") return;
+    const move = this.moveChannel;
+    if (input.isPointerMove(event) && move !== null && move.readyState === "open") {
+      const seq = this.moveSeq + 1;
+      if (this._sendOn(move, String(seq) + " " + input.encode(event))) this.moveSeq = seq;
+      return;
+    }
+    this._sendOn(this.inputChannel, input.encode(event));
+  }
 
   // ---- Ending a session ----
 
@@ -1270,8 +1857,29 @@ export class Tarnwell extends ChangeNotifier {
 
     this.restartTimer?.cancel();
     this.restartTimer = null;
+    for (const t of [this.statsTimer, this.idleTimer, this.clipTimer, this.viewSizeTimer]) {
+      t?.cancel();
+    }
+    this.statsTimer = null;
+    this.idleTimer = null;
+    this.clipTimer = null;
+    this.viewSizeTimer = null;
+    this.failingSince = null;
+    this.restartNo = 0;
+    this.restarting = false;
     this.pointer.value = null;
     this.stats.value = null;
+    this.prevCounters = {};
+    this.still = false;
+    this.lowRateSeconds = 0;
+    this.viewerHidden = false;
+    this.viewWidth = 0;
+    this.viewHeight = 0;
+    this.lastClip = null;
+    this.clipBaseline = false;
+    this.viewSizePending = { w: 0, h: 0 };
+    this.viewSizeSent = { w: -100, h: -100 };
+    this.screens = [];
 
     const pc = this.peerConnection;
     const input = this.inputChannel;
@@ -1322,6 +1930,7 @@ export class Tarnwell extends ChangeNotifier {
       this.peerRecording = false;
     });
     this.sessionKey2 = null;
+    void this.transfers.reset();
 
     if (stream !== null) await this._quiet(() => this._stopStream(stream));
     if (hosting) {
@@ -1350,13 +1959,31 @@ export class Tarnwell extends ChangeNotifier {
     for (const track of stream.getTracks()) track.stop();
   }
 
-  /** The session's finished transfers, sent and received; transfers come later. */
+  /** The session's finished transfers, sent and received. */
   _filesDone(): [number, number] {
-    return [0, 0];
+    const done = this.transfers.items.filter((t) => t.state === "done");
+    return [done.filter((t) => t.out).length, done.filter((t) => !t.out).length];
   }
 
   closeEndedAd(): void {
     this._set(() => (this.endedAd = false));
+  }
+
+  // ---- Recording and snapshots ----
+
+  /** Records the remote video; gives the new file's path, or null when none was started. */
+  startRecording(): Promise<string | null> {
+    return this.recordings.startRecording();
+  }
+
+  /** Stops the own recording; gives the finished file's path, or null without one. */
+  stopRecording(): Promise<string | null> {
+    return this.recordings.stopRecording();
+  }
+
+  /** Saves one picture of the remote video; gives the PNG file's path, or null. */
+  snapshot(): Promise<string | null> {
+    return this.recordings.snapshot();
   }
 
   // ---- Access log and recent connections ----
@@ -1400,9 +2027,6 @@ export class Tarnwell extends ChangeNotifier {
     accessLog.forget(this.prefs, id);
     this.notifyListeners();
   }
-
-  /** Re-tunes the video while hosting; it has nothing to tune until video tuning is built. */
-  _tune(): void {}
 }
 
 /** Initialises the WebRTC stack; the browser's needs no start-up, so there is nothing to do yet. */
@@ -1426,6 +2050,29 @@ export function preferCodecs<T extends { mimeType: string; sdpFmtpLine?: string 
     .map((c, i) => ({ c, i, r: rank(c) }))
     .sort((a, b) => a.r - b.r || a.i - b.i)
     .map((e) => e.c);
+}
+
+/** The UTF-8 size of a text as a data channel sends it; a lone surrogate goes as U+FFFD. */
+export function utf8Length(s: string): number {
+  let n = 0;
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c < 0x80) n += 1;
+    else if (c < 0x800) n += 2;
+    else if (c >= 0xd800 && c < 0xdc00 && (s.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      n += 4;
+      i++;
+    } else n += 3;
+  }
+  return n;
+}
+
+function isFraction(v: unknown): v is number {
+  return typeof v === "number" && v >= 0 && v <= 1;
+}
+
+function clamp(v: number, lo: number, hi: number): number {
+  return Math.min(hi, Math.max(lo, v));
 }
 
 /** A field that must be text; anything else stops the message's handling. */

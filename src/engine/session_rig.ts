@@ -1,6 +1,9 @@
 // An engine on fakes, online with an ID, and the moves of a peer on the other end.
 // Test files that use it mock "./proof" with `fastProof` from ./fakes.
+import { MemoryFolders } from "../platform/folders";
+import { MemoryClipboard } from "../platform/clipboard";
 import { MemoryPrefs } from "../platform/memory_prefs";
+import { Activity } from "./activity";
 import { AndroidDevice } from "./device_android";
 import {
   FakeChannel,
@@ -14,6 +17,7 @@ import {
   type FakeSock,
 } from "./fakes";
 import * as proof from "./proof";
+import type { FrameCapture, MediaRecorderFactory } from "./recorder";
 import { Tarnwell, type Json } from "./session";
 
 type Stored = ConstructorParameters<typeof MemoryPrefs>[0];
@@ -27,6 +31,14 @@ export class Rig {
   readonly sockets = new FakeSockets();
   readonly channel: FakeChannel;
   readonly rtc = new FakeRtc();
+  readonly clipboard = new MemoryClipboard();
+  readonly activity = new Activity(this.clock);
+  readonly folders = new MemoryFolders();
+  /** The platform recorder and frame capture of recordings; a test that records sets them. */
+  media: MediaRecorderFactory = () => {
+    throw new Error("no recorder in this test");
+  };
+  capture: FrameCapture = () => Promise.reject(new Error("no capture in this test"));
   readonly engine: Tarnwell;
   sock!: FakeSock;
 
@@ -37,6 +49,11 @@ export class Rig {
       clock: this.clock,
       sockets: this.sockets,
       rtc: this.rtc,
+      clipboard: this.clipboard,
+      activity: this.activity,
+      folders: this.folders,
+      media: (track, type, events) => this.media(track, type, events),
+      capture: (track) => this.capture(track),
     });
   }
 

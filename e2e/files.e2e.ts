@@ -1,0 +1,328 @@
+import type { BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { Harness, until, type EditionBuild } from "./harness";
+
+interface Side {
+  ctx: BrowserContext;
+  page: Page;
+  id: string;
+}
+
+/** What the pages of this file get: files made from a seed, hashes and the private folders. */
+interface FilesKit {
+  /** A file of `size` bytes from a seed; the same seed gives the same bytes. */
+  make(name: string, size: number, seed: number): File;
+  /** SHA-256 of the bytes, in hex. */
+  hash(blob: Blob): Promise<string>;
+  /** The file at a path of the origin's private file system ("Downloads/Tarnwell/a.bin"). */
+  read(path: string): Promise<File | null>;
+  /** Queues a made file on the engine; gives its hash. */
+  send(name: string, size: number, seed: number): Promise<string>;
+  /** The largest buffered amount the files channel showed right after a frame went out. */
+  maxBuffered: number;
+}
+
+declare global {
+  interface Window {
+    __files?: FilesKit;
+  }
+}
+
+const MiB = 1048576;
+/** The send buffer's high mark, and what a sender adds before it looks at the buffer again. */
+const BUFFER_HIGH = 8 * MiB;
+const CHECK_EVERY = MiB;
+const FRAME = 65536 + 4;
+
+function filesKit(): void {
+  const kit: FilesKit = {
+    maxBuffered: 0,
+    make(name, size, seed) {
+      const words = new Uint32Array(Math.ceil(size / 4));
+      let x = seed >>> 0 || 1;
+      for (let i = 0; i < words.length; i++) {
+        x ^= x << 13;
+        x ^= x >>> 17;
+        x ^= x << 5;
+        words[i] = x >>> 0;
+      }
+      return new File([new Uint8Array(words.buffer, 0, size)], name);
+    },
+    async hash(blob) {
+      const d = await crypto.subtle.digest("SHA-256", await blob.arrayBuffer());
+      return Array.from(new Uint8Array(d), (b) => b.toString(16).padStart(2, "0")).join("");
+    },
+    async read(path) {
+      let dir = await navigator.storage.getDirectory();
+      const names = path.split("/");
+      try {
+        for (const n of names.slice(0, -1)) dir = await dir.getDirectoryHandle(n);
+        return await (await dir.getFileHandle(names[names.length - 1])).getFile();
+      } catch {
+        return null;
+      }
+    },
+    async send(name, size, seed) {
+      const file = kit.make(name, size, seed);
+      const transfers = window.__tarnwell!.engine.transfers;
+      // Watch the buffer the engine leaves behind each frame.
+      const ch = transfers.channel as RTCDataChannel | null;
+      if (ch !== null && !(ch as { watched?: boolean }).watched) {
+        (ch as { watched?: boolean }).watched = true;
+        const send = ch.send.bind(ch) as (d: string | ArrayBuffer) => void;
+        ch.send = ((d: string | ArrayBuffer) => {
+          send(d);
+          kit.maxBuffered = Math.max(kit.maxBuffered, ch.bufferedAmount);
+        }) as RTCDataChannel["send"];
+      }
+      const hash = await kit.hash(file);
+      await transfers.sendFile(file);
+      return hash;
+    },
+  };
+  window.__files = kit;
+}
+
+let h: Harness;
+let viewer: Side;
+let host: Side;
+
+async function side(build: EditionBuild, control: boolean): Promise<Side> {
+  const ctx = await h.context(build);
+  if (control) {
+    // The host layer's remote-input switch, on as if the user had turned it on before.
+    await ctx.addInitScript(() => localStorage.setItem("tarnwell.quick.host.control", "1"));
+  }
+  await ctx.addInitScript(filesKit);
+  const page = await h.open(ctx, build);
+  await until(
+    page,
+    () => window.__tarnwell!.engine.link === "online" && !!window.__tarnwell!.engine.myId,
+  );
+  const id = await page.evaluate(() => window.__tarnwell!.engine.myId!);
+  return { ctx, page, id };
+}
+
+const phaseIs = (s: Side, phase: string) =>
+  s.page.waitForFunction((p) => window.__tarnwell!.engine.phase === p, phase, {
+    timeout: 20_000,
+    polling: 50,
+  });
+
+/** Accepts from a click, as the request screen does: capture needs the user's gesture. */
+async function acceptByClick(s: Side): Promise<void> {
+  await s.page.evaluate(() => {
+    const b = document.createElement("button");
+    b.id = "test-accept";
+    b.textContent = "accept";
+    b.style.cssText = "position:fixed;top:0;left:0;z-index:99999";
+    b.onclick = () => {
+      b.remove();
+      void window.__tarnwell!.engine.accept(true);
+    };
+    document.body.append(b);
+  });
+  await s.page.click("#test-accept", { timeout: 5_000 });
+}
+
+/** Name, state, bytes moved and path of each transfer of one direction on a side. */
+function transfers(s: Side, out: boolean) {
+  return s.page.evaluate(
+    (o) =>
+      window
+        .__tarnwell!.engine.transfers.items.filter((t) => t.out === o)
+        .map((t) => ({ name: t.name, state: t.state, done: t.done, path: t.path })),
+    out,
+  );
+}
+
+/** Waits until the last transfer of a direction on a side is in the state. */
+function lastIs(s: Side, out: boolean, state: string, timeout = 30_000) {
+  return s.page.waitForFunction(
+    ({ o, st }) =>
+      window.__tarnwell!.engine.transfers.items.filter((t) => t.out === o).at(-1)?.state === st,
+    { o: out, st: state },
+    { timeout, polling: 50 },
+  );
+}
+
+/** Waits until neither side has a transfer waiting or moving. */
+async function settled(): Promise<void> {
+  for (const s of [viewer, host]) {
+    await until(s.page, () => !window.__tarnwell!.engine.transfers.busy, 30_000);
+  }
+}
+
+const hashAt = (s: Side, path: string) =>
+  s.page.evaluate(async (p) => {
+    const f = await window.__files!.read(p);
+    return f === null ? null : { size: f.size, hash: await window.__files!.hash(f) };
+  }, path);
+
+const send = (s: Side, name: string, size: number, seed: number) =>
+  s.page.evaluate((a) => window.__files!.send(a.name, a.size, a.seed), { name, size, seed });
+
+beforeAll(async () => {
+  h = await Harness.start();
+  viewer = await side("test-full", false);
+  host = await side("test-quick", true);
+  const password = await host.page.evaluate(() => window.__tarnwell!.engine.password);
+  await viewer.page.evaluate((a) => void window.__tarnwell!.engine.connect(a.id, a.password), {
+    id: host.id,
+    password,
+  });
+  await phaseIs(host, "request");
+  await acceptByClick(host);
+  await phaseIs(host, "hosting");
+  await phaseIs(viewer, "viewing");
+  for (const s of [viewer, host]) {
+    await until(s.page, () => window.__tarnwell!.engine.transfers.ready);
+  }
+  expect(await viewer.page.evaluate(() => window.__tarnwell!.engine.control)).toBe(true);
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+describe("file transfers between two browsers", () => {
+  it("a file from the viewer arrives byte-exact; the same name again is numbered", async () => {
+    const first = await send(viewer, "report.bin", 100_000, 1);
+    await lastIs(host, false, "done");
+    await lastIs(viewer, true, "done");
+    expect(await transfers(host, false)).toEqual([
+      { name: "report.bin", state: "done", done: 100_000, path: "/Downloads/Tarnwell/report.bin" },
+    ]);
+    expect(await hashAt(host, "Downloads/Tarnwell/report.bin")).toEqual({
+      size: 100_000,
+      hash: first,
+    });
+
+    const second = await send(viewer, "report.bin", 100_000, 2);
+    await lastIs(host, false, "done");
+    expect((await transfers(host, false)).at(-1)!.path).toBe("/Downloads/Tarnwell/report (1).bin");
+    expect(await hashAt(host, "Downloads/Tarnwell/report (1).bin")).toEqual({
+      size: 100_000,
+      hash: second,
+    });
+    expect((await hashAt(host, "Downloads/Tarnwell/report.bin"))!.hash).toBe(first);
+  });
+
+  it("a 20 MiB file goes through with the send buffer held in bounds", async () => {
+    const size = 20 * MiB;
+    const hash = await send(viewer, "large.bin", size, 3);
+    await lastIs(host, false, "done", 60_000);
+    await lastIs(viewer, true, "done");
+    expect(await hashAt(host, "Downloads/Tarnwell/large.bin")).toEqual({ size, hash });
+    // Reading the file outruns the link, so the buffer reached the high mark and the brake
+    // was needed; the sender looks after each MiB, so it never got more than a MiB and a
+    // frame past the mark (Chromium closes a channel whose buffer passes 16 MiB).
+    const max = await viewer.page.evaluate(() => window.__files!.maxBuffered);
+    expect(max).toBeGreaterThan(BUFFER_HIGH);
+    expect(max).toBeLessThanOrEqual(BUFFER_HIGH + CHECK_EVERY + FRAME);
+  });
+
+  it("a file from the host waits for the viewer's accept; a declined one is refused", async () => {
+    const hash = await send(host, "notes.txt", 5_000, 4);
+    await lastIs(viewer, false, "waiting");
+    expect(await viewer.page.evaluate(() => window.__tarnwell!.engine.filesOpen)).toBe(true);
+    // Nothing moves while the viewer has not answered.
+    await host.page.waitForTimeout(1_500);
+    expect((await transfers(host, true)).at(-1)!.state).toBe("waiting");
+    expect((await transfers(viewer, false)).at(-1)!.state).toBe("waiting");
+    await viewer.page.evaluate(() => {
+      const t = window.__tarnwell!.engine.transfers;
+      void t.accept(t.items.at(-1)!);
+    });
+    await lastIs(viewer, false, "done");
+    await lastIs(host, true, "done");
+    expect(await hashAt(viewer, "Downloads/Tarnwell/notes.txt")).toEqual({ size: 5_000, hash });
+
+    await send(host, "unwanted.txt", 5_000, 5);
+    await lastIs(viewer, false, "waiting");
+    await viewer.page.evaluate(() => {
+      const t = window.__tarnwell!.engine.transfers;
+      t.decline(t.items.at(-1)!);
+    });
+    await lastIs(host, true, "refused");
+    expect((await transfers(viewer, false)).at(-1)!.state).toBe("refused");
+    expect(await hashAt(viewer, "Downloads/Tarnwell/unwanted.txt")).toBeNull();
+  });
+
+  it.each([
+    ["the sender", "viewer"],
+    ["the receiver", "host"],
+  ])("cancelling mid-way from %s deletes the partial file", async (_, who) => {
+    const name = `cut-${who}.bin`;
+    const size = 128 * MiB;
+    const canceller = who === "viewer" ? viewer : host;
+    // Cancel from inside the page as soon as some MiB have moved, so it lands mid-way.
+    await canceller.page.evaluate((out) => {
+      const t = window.__tarnwell!.engine.transfers;
+      const l = () => {
+        const x = t.items.filter((i) => i.out === out).at(-1);
+        if (x === undefined || x.state !== "moving" || x.done < 4 * 1048576) return;
+        t.removeListener(l);
+        t.cancel(x);
+      };
+      t.addListener(l);
+    }, who === "viewer");
+    await send(viewer, name, size, 6);
+    await lastIs(host, false, "cancelled", 60_000);
+    await lastIs(viewer, true, "cancelled");
+    const got = (await transfers(host, false)).at(-1)!;
+    expect(got.path).toBe(`/Downloads/Tarnwell/${name}`);
+    expect(got.done).toBeGreaterThan(0);
+    expect(got.done).toBeLessThan(size);
+    await host.page.waitForFunction(
+      (p) => window.__files!.read(p).then((f) => f === null),
+      `Downloads/Tarnwell/${name}`,
+      { timeout: 10_000, polling: 100 },
+    );
+    await settled();
+  });
+
+  it("a recording on the viewer is an MP4 file, and the host learns of it", async () => {
+    const path = await viewer.page.evaluate(() => window.__tarnwell!.engine.startRecording());
+    expect(path).toMatch(/^\/External\/Tarnwell Recordings\/Tarnwell .+\.mp4$/);
+    await until(host.page, () => window.__tarnwell!.engine.peerRecording);
+    // A few of the recorder's one-second chunks.
+    await viewer.page.waitForTimeout(2_500);
+    expect(await viewer.page.evaluate(() => window.__tarnwell!.engine.stopRecording())).toBe(path);
+    await until(host.page, () => !window.__tarnwell!.engine.peerRecording);
+    const head = await viewer.page.evaluate(async (p) => {
+      const f = await window.__files!.read(p);
+      if (f === null) return null;
+      const b = new Uint8Array(await f.slice(0, 8).arrayBuffer());
+      return { size: f.size, box: String.fromCharCode(...b.slice(4, 8)) };
+    }, path!.slice(1));
+    expect(head!.box).toBe("ftyp");
+    expect(head!.size).toBeGreaterThan(1_000);
+  });
+
+  it("a snapshot is a PNG file in the receive folder", async () => {
+    const path = await viewer.page.evaluate(() => window.__tarnwell!.engine.snapshot());
+    expect(path).toMatch(/^\/Downloads\/Tarnwell\/Tarnwell .+\.png$/);
+    const head = await viewer.page.evaluate(async (p) => {
+      const f = await window.__files!.read(p);
+      return f === null ? null : [...new Uint8Array(await f.slice(0, 8).arrayBuffer())];
+    }, path!.slice(1));
+    expect(head).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
+  });
+
+  it("the end counts the finished files of each side and clears the lists", async () => {
+    await settled();
+    await viewer.page.evaluate(() => void window.__tarnwell!.engine.end());
+    await phaseIs(viewer, "idle");
+    await phaseIs(host, "idle");
+    const counts = (s: Side) =>
+      s.page.evaluate(() => {
+        const e = window.__tarnwell!.engine;
+        const x = e.history.entries[0];
+        return [x.filesSent, x.filesReceived, e.transfers.items.length];
+      });
+    // Viewer: three files out (two reports, the large one), one in; the cut ones don't count.
+    expect(await counts(viewer)).toEqual([3, 1, 0]);
+    expect(await counts(host)).toEqual([1, 3, 0]);
+  });
+});
