@@ -53,10 +53,10 @@ describe("painters", () => {
 describe("TarnNumber", () => {
   const stripe = (host: HTMLElement) => host.querySelector<HTMLElement>("[data-stripe]")!.style;
 
-  it("shows the stripe in place and in ink with animations off", () => {
-    const s = stripe(render(<TarnNumber text="123 456 789" size={48} />, true));
-    expect(s.color).toBe("#1a1714");
-    expect(s.transform).toBe("translateX(0px)");
+  it("shows one still number in ink with animations off", () => {
+    const host = render(<TarnNumber text="123 456 789" size={48} />, true);
+    expect(host.querySelector("[data-stripe]")).toBeNull();
+    expect(host.textContent).toBe("123 456 789");
   });
 
   it("replays the reveal for a new text only", () => {
@@ -65,11 +65,13 @@ describe("TarnNumber", () => {
     expect(stripe(host).color).toBe("#e14a12");
     expect(stripe(host).transform).toBe("translateX(24px)");
     act(() => vi.advanceTimersByTime(600));
-    expect(stripe(host).color).toBe("#1a1714");
+    // Settled: the layers give way to one plain text.
+    expect(host.querySelector("[data-stripe]")).toBeNull();
+    expect(host.textContent).toBe("123 456 789");
     const again = (text: string) =>
       act(() => root!.render(tree(<TarnNumber text={text} size={48} />, false)));
     again("123 456 789");
-    expect(stripe(host).color).toBe("#1a1714");
+    expect(host.querySelector("[data-stripe]")).toBeNull();
     again("987 654 321");
     expect(stripe(host).color).toBe("#e14a12");
   });

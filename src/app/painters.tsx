@@ -258,6 +258,21 @@ function Reveal(props: { text: string; size: number }): ReactElement {
     whiteSpace: "nowrap",
   };
   const band = Math.min(1, Math.max(0, t));
+  // At rest the number is one plain text: two masked layers would leave an anti-aliased seam
+  // at the band's edges.
+  if (off || progress >= 1) {
+    return (
+      <div
+        ref={outer}
+        dir="ltr"
+        style={{ display: "flex", justifyContent: "center", width: "100%" }}
+      >
+        <span ref={inner} style={{ display: "inline-block" }}>
+          <span style={style}>{props.text}</span>
+        </span>
+      </div>
+    );
+  }
   return (
     <div ref={outer} dir="ltr" style={{ display: "flex", justifyContent: "center", width: "100%" }}>
       <span
