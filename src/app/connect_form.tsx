@@ -321,21 +321,20 @@ export function Row(props: {
       </div>
       <div style={{ width: 12 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
+        {/* Left to right inside, yet set at the row's start edge in either direction. */}
         <div
           className="tw-ellipsis"
-          dir={digits ? "ltr" : undefined}
           data-testid="recent-title"
           style={theme.type(14, { weight: 600, color: b.ink })}
         >
-          {props.title}
+          {digits ? <bdi dir="ltr">{props.title}</bdi> : props.title}
         </div>
         {props.subtitle !== "" && (
           <div
-            dir="ltr"
             data-testid="recent-subtitle"
             style={{ ...theme.type(12, { color: b.muted }), marginTop: 2 }}
           >
-            {props.subtitle}
+            <bdi dir="ltr">{props.subtitle}</bdi>
           </div>
         )}
       </div>

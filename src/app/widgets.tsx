@@ -135,15 +135,26 @@ export function Toast(props: { data: ToastData }): ReactElement {
             )}
           </div>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div className="tw-ellipsis" style={theme.type(14, { weight: 700, color: b.ink })}>
+            {/* Titles and bodies carry outside text (names, chat lines): each runs in its own
+                direction, aligned with the toast's start. */}
+            <div
+              className="tw-ellipsis"
+              dir="auto"
+              style={{
+                ...theme.type(14, { weight: 700, color: b.ink }),
+                textAlign: "match-parent",
+              }}
+            >
               {t.title}
             </div>
             {t.body !== "" && (
               <div
                 className="tw-clamp3"
+                dir="auto"
                 style={{
                   ...theme.type(13, { color: b.inkSoft, height: 1.45 }),
                   marginTop: 2,
+                  textAlign: "match-parent",
                 }}
               >
                 {t.body}

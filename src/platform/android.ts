@@ -256,8 +256,13 @@ export function controlDialog(enabled: boolean, doc: Document | null): Promise<b
     const box = doc.createElement("div");
     box.setAttribute("role", "dialog");
     box.setAttribute("aria-modal", "true");
+    // A system page: English and left to right whatever the app's language, and in the
+    // system's colours, dark ones included.
+    box.setAttribute("dir", "ltr");
+    box.setAttribute("lang", "en");
     box.style.cssText =
-      "max-width:360px;margin:16px;padding:20px;border-radius:12px;background:#fff;color:#111";
+      "max-width:360px;margin:16px;padding:20px;border-radius:12px;" +
+      "color-scheme:light dark;background:Canvas;color:CanvasText";
     const title = doc.createElement("h2");
     title.style.cssText = "margin:0 0 8px;font-size:17px";
     title.textContent = "Remote input";

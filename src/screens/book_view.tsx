@@ -140,12 +140,8 @@ function ConnectContent(props: {
           presence={presence ?? { online: false, lastSeen: null }}
         />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            className="tw-ellipsis"
-            dir={name === "" ? "ltr" : undefined}
-            style={theme.type(16, { weight: 700, color: b.ink })}
-          >
-            {name !== "" ? name : home_view.spacedId(id)}
+          <div className="tw-ellipsis" style={theme.type(16, { weight: 700, color: b.ink })}>
+            {name !== "" ? name : <bdi dir="ltr">{home_view.spacedId(id)}</bdi>}
           </div>
           <div style={theme.type(13, { color: b.muted })}>{second}</div>
         </div>

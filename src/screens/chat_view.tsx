@@ -88,7 +88,15 @@ export function ChatPanel(props: { engine: Tarnwell; onClose?: () => void }): Re
         overflow: "hidden",
       }}
     >
-      <div style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 8px 8px 14px" }}>
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: 8,
+          paddingBlock: 8,
+          paddingInline: "14px 8px",
+        }}
+      >
         <TarnIcon name="chat" size={18} color={b.ink} />
         <div style={{ ...theme.type(14, { weight: 700, color: b.ink }), flex: 1 }}>{s.chat}</div>
         <TarnIcon name="lock" size={14} color={b.muted} accent={b.muted} />
@@ -194,6 +202,7 @@ export function Bubble(props: { line: ChatLine }): ReactElement {
     >
       <div
         data-testid="bubble-text"
+        dir="auto"
         style={{
           ...theme.type(14, { color: mine ? Brand.onAccent : b.ink, height: 1.45 }),
           whiteSpace: "pre-wrap",
@@ -204,13 +213,12 @@ export function Bubble(props: { line: ChatLine }): ReactElement {
         {line.text}
       </div>
       <div
-        dir="ltr"
         style={{
           ...theme.type(10, { color: mine ? theme.withAlpha(Brand.onAccent, 0.7) : b.muted }),
           textAlign: "end",
         }}
       >
-        {timeText(line.time)}
+        <bdi dir="ltr">{timeText(line.time)}</bdi>
       </div>
     </div>
   );

@@ -78,7 +78,15 @@ export function FilesPanel(props: { engine: Tarnwell; onClose?: () => void }): R
         overflow: "hidden",
       }}
     >
-      <div style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 8px 8px 14px" }}>
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: 8,
+          paddingBlock: 8,
+          paddingInline: "14px 8px",
+        }}
+      >
         <TarnIcon name="file" size={18} color={b.ink} />
         <div style={{ ...theme.type(14, { weight: 700, color: b.ink }), flex: 1 }}>{s.files}</div>
         <button
@@ -210,8 +218,9 @@ export function Row(props: { transfers: Transfers; transfer: Transfer }): ReactE
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
           className="tw-ellipsis"
+          dir="auto"
           data-testid="file-name"
-          style={theme.type(14, { weight: 600, color: b.ink })}
+          style={{ ...theme.type(14, { weight: 600, color: b.ink }), textAlign: "match-parent" }}
         >
           {t.name}
         </div>
@@ -236,12 +245,10 @@ export function Row(props: { transfers: Transfers; transfer: Transfer }): ReactE
             />
           </div>
         )}
-        <div
-          dir="ltr"
-          data-testid="file-status"
-          style={{ ...theme.type(12, { color }), marginTop: 2, textAlign: "start" }}
-        >
-          {sizeLine + "  ·  " + status}
+        <div style={{ ...theme.type(12, { color }), marginTop: 2, whiteSpace: "pre-wrap" }}>
+          <bdi dir="ltr" data-testid="file-status">
+            {sizeLine + "  ·  " + status}
+          </bdi>
         </div>
       </div>
       {buttons !== null && <div style={{ display: "flex", flex: "none" }}>{buttons}</div>}

@@ -216,15 +216,16 @@ export function RequestView(props: { engine: Tarnwell }): ReactElement {
               {name}
             </div>
             <div
-              dir="ltr"
-              data-testid="peer-detail"
               style={{
                 ...theme.type(14, { weight: 500, color: b.muted, spacing: 0.5 }),
                 marginTop: 4,
-                textAlign: "start",
+                whiteSpace: "pre-wrap",
               }}
             >
-              {detail}
+              {/* Left to right inside, at the start of the column in either direction. */}
+              <bdi dir="ltr" data-testid="peer-detail">
+                {detail}
+              </bdi>
             </div>
             <div
               style={{

@@ -65,78 +65,78 @@ export function Bar(props: BarProps): ReactElement {
   const snapshot = () => void takeSnapshot(engine, s);
   return (
     <div className="tw-bar" data-testid="bar" style={{ background: theme.css(b.bgDeep) }}>
-      <div className="tw-bar-peer">
-        <div
-          className="tw-ellipsis"
-          dir={engine.peerName === "" ? "ltr" : undefined}
-          data-testid="peer-name"
-          style={theme.type(14, { weight: 600, color: b.ink })}
-        >
-          {name}
+      <div className="tw-bar-main">
+        <div className="tw-bar-peer">
+          {/* An ID reads left to right but still sits at the column's start edge. */}
+          <div className="tw-ellipsis" style={theme.type(14, { weight: 600, color: b.ink })}>
+            <bdi dir={engine.peerName === "" ? "ltr" : undefined} data-testid="peer-name">
+              {name}
+            </bdi>
+          </div>
+          <div
+            className="tw-ellipsis"
+            data-testid="access"
+            data-green={green ? "true" : "false"}
+            style={theme.type(12, { color: green ? b.ok : b.warn })}
+          >
+            {access}
+          </div>
         </div>
-        <div
-          className="tw-ellipsis"
-          data-testid="access"
-          data-green={green ? "true" : "false"}
-          style={theme.type(12, { color: green ? b.ok : b.warn })}
-        >
-          {access}
-        </div>
-      </div>
-      <div className="tw-bar-strip" data-testid="strip">
-        <div style={{ width: 8, flex: "none" }} />
-        <QualitySlot engine={engine} onInfo={props.onInfo} />
-        {props.onKeyboard !== null && (
+        <div className="tw-bar-strip" data-testid="strip">
+          <div style={{ width: 8, flex: "none" }} />
+          <QualitySlot engine={engine} onInfo={props.onInfo} />
+          {props.onKeyboard !== null && (
+            <BarButton
+              icon="keyboard"
+              tip={s.keyboard}
+              id="keyboard"
+              onTap={props.onKeyboard}
+              keepFocus={true}
+            />
+          )}
+          <ChatButton engine={engine} onChat={props.onChat} />
+          <files_view.FilesButton engine={engine} onFiles={props.onFiles} />
           <BarButton
-            icon="keyboard"
-            tip={s.keyboard}
-            id="keyboard"
-            onTap={props.onKeyboard}
-            keepFocus={true}
+            icon="note"
+            tip={s.sessionNotes}
+            id="notes"
+            onTap={props.onNotes}
+            fill={props.notesOpen ? theme.css(b.line) : null}
           />
-        )}
-        <ChatButton engine={engine} onChat={props.onChat} />
-        <files_view.FilesButton engine={engine} onFiles={props.onFiles} />
-        <BarButton
-          icon="note"
-          tip={s.sessionNotes}
-          id="notes"
-          onTap={props.onNotes}
-          fill={props.notesOpen ? theme.css(b.line) : null}
-        />
-        <BarButton
-          icon="record"
-          tip={recording ? s.recordStop : s.record}
-          id="record"
-          accent={b.bad}
-          onTap={props.onRecord}
-          fill={recording ? theme.css(b.bad, 0.22) : null}
-        />
-        <BarButton icon="camera" tip={s.snapshot} id="snapshot" onTap={snapshot} />
-        {control && engine.screenCount > 1 && <ScreensMenu engine={engine} />}
-        {control && !paused && !android && <KeysMenu engine={engine} />}
-        {control && android && (
-          <>
-            <BarButton
-              icon="back"
-              tip={s.navBack}
-              id="nav-back"
-              onTap={() => engine.sendInput(input.nav("back"))}
-            />
-            <BarButton
-              icon="home"
-              tip={s.navHome}
-              id="nav-home"
-              onTap={() => engine.sendInput(input.nav("home"))}
-            />
-            <BarButton
-              icon="recents"
-              tip={s.navRecents}
-              id="nav-recents"
-              onTap={() => engine.sendInput(input.nav("recents"))}
-            />
-          </>
-        )}
+          <BarButton
+            icon="record"
+            tip={recording ? s.recordStop : s.record}
+            id="record"
+            accent={b.bad}
+            onTap={props.onRecord}
+            fill={recording ? theme.css(b.bad, 0.22) : null}
+          />
+          <BarButton icon="camera" tip={s.snapshot} id="snapshot" onTap={snapshot} />
+          {control && engine.screenCount > 1 && <ScreensMenu engine={engine} />}
+          {control && !paused && !android && <KeysMenu engine={engine} />}
+          {control && android && (
+            <>
+              <BarButton
+                icon="back"
+                tip={s.navBack}
+                id="nav-back"
+                onTap={() => engine.sendInput(input.nav("back"))}
+              />
+              <BarButton
+                icon="home"
+                tip={s.navHome}
+                id="nav-home"
+                onTap={() => engine.sendInput(input.nav("home"))}
+              />
+              <BarButton
+                icon="recents"
+                tip={s.navRecents}
+                id="nav-recents"
+                onTap={() => engine.sendInput(input.nav("recents"))}
+              />
+            </>
+          )}
+        </div>
       </div>
       <button
         type="button"
@@ -233,13 +233,13 @@ export function QualityLabel(props: {
         {text}
       </span>
       {figures !== "" && (
-        <bdi
-          dir="ltr"
-          data-testid="figures"
-          style={{ ...theme.type(12, { color: b.muted }), marginInlineStart: 8 }}
-        >
-          {figures}
-        </bdi>
+        <>
+          {/* A spacer, not a margin: the figures run left to right inside a row that may not. */}
+          <span style={{ width: 8 }} />
+          <bdi dir="ltr" data-testid="figures" style={theme.type(12, { color: b.muted })}>
+            {figures}
+          </bdi>
+        </>
       )}
       {!reconnecting && !pro && stats.relay && (
         <span
@@ -305,11 +305,12 @@ function PopupMenu(props: {
   items: () => readonly { label: string; checked?: boolean; onPick: () => void }[];
   testId: string;
 }): ReactElement {
-  const [at, setAt] = useState<{ left: number; top: number } | null>(null);
+  const [at, setAt] = useState<MenuAt | null>(null);
   const anchor = useRef<HTMLSpanElement>(null);
   const menu = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (at === null) return;
+    if (menu.current !== null) keepInView(menu.current);
     menu.current?.querySelector<HTMLElement>("[role=menuitem]")?.focus();
     const away = (e: Event) => {
       const t = e.target as Node | null;
@@ -327,8 +328,13 @@ function PopupMenu(props: {
     };
   }, [at]);
   const open = () => {
-    const r = anchor.current?.getBoundingClientRect();
-    setAt(r === undefined ? { left: 0, top: 0 } : { left: r.left, top: r.bottom });
+    const el = anchor.current;
+    if (el === null) return setAt({ start: 0, top: 0, rtl: false });
+    const r = el.getBoundingClientRect();
+    const rtl = getComputedStyle(el).direction === "rtl";
+    // The menu hangs from the button's start edge.
+    const start = rtl ? document.documentElement.clientWidth - r.right : r.left;
+    setAt({ start, top: r.bottom, rtl });
   };
   return (
     <span ref={anchor} style={{ display: "inline-flex", flex: "none" }}>
@@ -341,7 +347,11 @@ function PopupMenu(props: {
           role="menu"
           className="tw-menu tw-bar-menu"
           data-testid={props.testId}
-          style={{ left: at.left, top: at.top } as CSSProperties}
+          style={
+            (at.rtl
+              ? { right: at.start, top: at.top }
+              : { left: at.start, top: at.top }) as CSSProperties
+          }
         >
           {props.items().map((item, i) => (
             <button
@@ -363,6 +373,27 @@ function PopupMenu(props: {
       )}
     </span>
   );
+}
+
+interface MenuAt {
+  /** From the window's start edge to the button's start edge. */
+  start: number;
+  top: number;
+  rtl: boolean;
+}
+
+const MENU_MARGIN = 8;
+
+/** Moves a fixed menu back inside the window when it runs past either side. */
+function keepInView(el: HTMLElement): void {
+  const width = document.documentElement.clientWidth;
+  const r = el.getBoundingClientRect();
+  let shift = 0;
+  if (r.right > width - MENU_MARGIN) shift = width - MENU_MARGIN - r.right;
+  if (r.left + shift < MENU_MARGIN) shift = MENU_MARGIN - r.left;
+  if (shift === 0) return;
+  el.style.left = r.left + shift + "px";
+  el.style.right = "auto";
 }
 
 /** The host's screens; the shown one carries a check mark. */
