@@ -1,6 +1,7 @@
 import * as widgets from "../app/widgets";
 import type { S } from "../l10n/strings";
 import { BrowserHostLayer } from "../platform/android";
+import { showTrace } from "../platform/input_trace";
 import { SITE } from "../platform/build";
 import type { MethodChannel } from "../platform/channel";
 import { systemClock, type Clock } from "../platform/clock";
@@ -34,6 +35,7 @@ export interface Wiring {
 
 export function browserWiring(): Wiring {
   const host = new BrowserHostLayer({ prefix: edition.editionPrefix() });
+  showTrace(host);
   const rtc = new BrowserRtc();
   // The browser's "Stop sharing" is the Android side's stop: it ends the session.
   rtc.onCaptureEnded = () => void host.raiseStop();

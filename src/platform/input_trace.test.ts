@@ -1,0 +1,46 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { BrowserHostLayer } from "./android";
+import { showTrace } from "./input_trace";
+
+function traced() {
+  const host = new BrowserHostLayer({ storage: null, notifications: null, window: null });
+  showTrace(host, document);
+  return host;
+}
+
+const marks = () => [...document.querySelectorAll<HTMLElement>("[data-trace]")];
+
+afterEach(() => {
+  document.body.innerHTML = "";
+  vi.useRealTimers();
+});
+
+describe("input trace", () => {
+  it("puts the ring where the pointer lands and fades it", async () => {
+    vi.useFakeTimers();
+    const host = traced();
+    await host.invokeMethod("input", { t: "d", b: 0, x: 0.25, y: 0.5 });
+    const [ring] = marks();
+    expect([ring.style.left, ring.style.top, ring.style.opacity]).toEqual(["25vw", "50vh", "1"]);
+    vi.advanceTimersByTime(1000);
+    expect(ring.style.opacity).toBe("0");
+    expect(host.calls).toEqual([{ method: "input", arg: { t: "d", b: 0, x: 0.25, y: 0.5 } }]);
+  });
+
+  it("shows typed text as text, never as markup", async () => {
+    const host = traced();
+    await host.invokeMethod("input", { t: "t", s: "<b>hi</b>" });
+    const [caption] = marks();
+    expect(caption.textContent).toBe("<b>hi</b>");
+    expect(caption.querySelector("b")).toBeNull();
+  });
+
+  it("names navigation keys by their glyphs and ignores release", async () => {
+    const host = traced();
+    await host.invokeMethod("release");
+    expect(marks()).toEqual([]);
+    await host.invokeMethod("input", { t: "n", a: "home" });
+    expect(marks()[0].textContent).toBe("○");
+  });
+});
