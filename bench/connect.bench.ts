@@ -2,7 +2,9 @@
 // server with the same signalling round trips (ask → challenge, offer → answer), the same
 // five channels and the same receive-only video transceiver.
 import type { BrowserContext, Page } from "playwright-core";
-import { Harness, until } from "../e2e/harness";
+import type { Harness } from "../e2e/harness";
+import { endSession, type Side } from "../e2e/sessions";
+import { mean, median, NAME_HELPER, runBounded, table, withPair } from "./common";
 
 /** Measured cycles of each kind; one more of each runs first to warm up and is not counted. */
 const CYCLES = 10;
@@ -10,9 +12,6 @@ const CYCLES = 10;
 const STEP_MS = 20_000;
 /** The whole run's bound, so a wedged browser can never hang the bench. */
 const RUN_MS = 300_000;
-
-/** tsx names functions through a helper that the pages lack; this stands in for it. */
-const NAME_HELPER = { content: "globalThis.__name = (f) => f;" };
 
 interface BareSide {
   /** Registers with the server; gives the device ID. */
@@ -208,17 +207,11 @@ async function arm(page: Page, bare: RTCConfiguration | null): Promise<void> {
   await page.click("#bench-arm", { timeout: 5_000 });
 }
 
-const phaseIs = (page: Page, phase: string) =>
-  page.waitForFunction((p) => window.__tarnwell!.engine.phase === p, phase, {
-    timeout: STEP_MS,
-    polling: 50,
-  });
-
 /** One session: connect, accept from a click on the host, viewing, first frame, end. */
-async function tarnwellCycle(viewer: Page, host: Page, hostId: string): Promise<Timing> {
-  const password = await host.evaluate(() => window.__tarnwell!.engine.password);
-  await arm(host, null);
-  const timing = await viewer.evaluate(
+async function tarnwellCycle(viewer: Side, host: Side): Promise<Timing> {
+  const password = await host.page.evaluate(() => window.__tarnwell!.engine.password);
+  await arm(host.page, null);
+  const timing = await viewer.page.evaluate(
     ({ id, password, timeoutMs }) => {
       const e = window.__tarnwell!.engine;
       return new Promise<Timing>((resolve, reject) => {
@@ -256,11 +249,9 @@ async function tarnwellCycle(viewer: Page, host: Page, hostId: string): Promise<
         void e.connect(id, password);
       });
     },
-    { id: hostId, password, timeoutMs: STEP_MS },
+    { id: host.id, password, timeoutMs: STEP_MS },
   );
-  await viewer.evaluate(() => void window.__tarnwell!.engine.end());
-  await phaseIs(viewer, "idle");
-  await phaseIs(host, "idle");
+  await endSession(viewer, host);
   return timing;
 }
 
@@ -283,17 +274,6 @@ async function bareCycle(
   }
 }
 
-async function tarnwellPage(h: Harness, build: "test-full" | "test-quick"): Promise<Page> {
-  const ctx = await h.context(build);
-  await ctx.addInitScript(NAME_HELPER);
-  const page = await h.open(ctx, build);
-  await until(
-    page,
-    () => window.__tarnwell!.engine.link === "online" && !!window.__tarnwell!.engine.myId,
-  );
-  return page;
-}
-
 /**
  * A plain page from the server itself (its "not found" page will do): a page from elsewhere
  * may not open sockets to loopback, and loopback http counts as secure, so capture works.
@@ -309,21 +289,10 @@ async function barePage(h: Harness): Promise<{ page: Page; id: string; ctx: Brow
   return { page, id, ctx };
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 === 1 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
-
-async function run(): Promise<void> {
-  const h = await Harness.start();
-  try {
-    const viewer = await tarnwellPage(h, "test-full");
-    const host = await tarnwellPage(h, "test-quick");
-    const hostId = await host.evaluate(() => window.__tarnwell!.engine.myId!);
+function run(): Promise<void> {
+  return withPair({}, async (viewer, host, h) => {
     // The bare connection uses the engine's own ICE configuration.
-    const config = (await viewer.evaluate(
+    const config = (await viewer.page.evaluate(
       () => window.__tarnwell!.engine._rtc,
     )) as unknown as RTCConfiguration;
     const bareViewer = await barePage(h);
@@ -332,7 +301,7 @@ async function run(): Promise<void> {
     const tarnwell: Timing[] = [];
     const bare: number[] = [];
     for (let i = 0; i <= CYCLES; i++) {
-      const t = await tarnwellCycle(viewer, host, hostId);
+      const t = await tarnwellCycle(viewer, host);
       const b = await bareCycle(bareViewer.page, bareHost.page, bareHost.id, config);
       if (i === 0) continue;
       tarnwell.push(t);
@@ -344,31 +313,18 @@ async function run(): Promise<void> {
       ["tarnwell connect → first frame", tarnwell.map((t) => t.frame)],
       ["bare ask → first frame", bare],
     ];
-    const ms = (x: number) => `${x.toFixed(1)} ms`.padStart(10);
+    const ms = (x: number) => `${x.toFixed(1)} ms`;
+    const line = table(32, [10]);
     console.log(`connect on loopback: ${CYCLES} cycles of each, interleaved, after one warm-up`);
-    console.log(`${"".padEnd(32)}${"median".padStart(10)}${"mean".padStart(10)}`);
-    for (const [name, xs] of rows)
-      console.log(`${name.padEnd(32)}${ms(median(xs))}${ms(mean(xs))}`);
-    const ratio = (xs: number[]) =>
-      `${(median(xs) / median(bare)).toFixed(2).padStart(10)}${(mean(xs) / mean(bare)).toFixed(2).padStart(10)}`;
-    console.log(`${"ratio viewing / bare".padEnd(32)}${ratio(rows[0][1])}`);
-    console.log(`${"ratio first frame / bare".padEnd(32)}${ratio(rows[1][1])}`);
-  } finally {
-    await h.close();
-  }
+    line("", "median", "mean");
+    for (const [name, xs] of rows) line(name, ms(median(xs)), ms(mean(xs)));
+    const ratio = (xs: number[]) => [
+      (median(xs) / median(bare)).toFixed(2),
+      (mean(xs) / mean(bare)).toFixed(2),
+    ];
+    line("ratio viewing / bare", ...ratio(rows[0][1]));
+    line("ratio first frame / bare", ...ratio(rows[1][1]));
+  });
 }
 
-const deadline = setTimeout(() => {
-  console.error(`connect bench: no result within ${RUN_MS / 1000} s`);
-  process.exit(1);
-}, RUN_MS);
-run().then(
-  () => {
-    clearTimeout(deadline);
-    process.exit(0);
-  },
-  (e: unknown) => {
-    console.error("connect bench failed:", e);
-    process.exit(1);
-  },
-);
+runBounded("connect", RUN_MS, run);

@@ -3,8 +3,9 @@
 // 65536 bytes behind a 4-byte header, read from the same file in the same 1 MiB blocks, with the
 // same 8 MiB / 2 MiB buffer marks. The bare receiver only counts bytes; the engine's receiver
 // writes the file into the private file system.
-import type { Page } from "playwright-core";
-import { Harness, until } from "../e2e/harness";
+import { until } from "../e2e/harness";
+import { endSession, on, startSession, type Side } from "../e2e/sessions";
+import { mean, runBounded, table, withPair } from "./common";
 
 const SIZE = 256 * 1048576;
 /** What the bare channel carries first, uncounted, so neither kind meets a cold link. */
@@ -17,9 +18,6 @@ const STEP_MS = 200_000;
 const RUN_MS = 540_000;
 /** A negotiated channel needs no announcement, so the engine never sees it. */
 const BARE_ID = 100;
-
-/** tsx names functions through a helper that the pages lack; this stands in for it. */
-const NAME_HELPER = { content: "globalThis.__name = (f) => f;" };
 
 interface BenchKit {
   file: File | null;
@@ -155,83 +153,41 @@ function benchKit(): void {
   window.__bench = kit;
 }
 
-async function tarnwellPage(h: Harness, build: "test-full" | "test-quick"): Promise<Page> {
-  const ctx = await h.context(build);
-  await ctx.addInitScript(NAME_HELPER);
-  // The host layer's remote-input switch, on: files come in only while control is granted.
-  if (build === "test-quick") {
-    await ctx.addInitScript(() => localStorage.setItem("tarnwell.quick.host.control", "1"));
+/** A session with control; files come in only while control is granted. */
+async function session(viewer: Side, host: Side): Promise<void> {
+  await startSession(viewer, host, { control: true });
+  for (const s of [viewer, host]) {
+    await until(s.page, () => window.__tarnwell!.engine.transfers.ready, 20_000);
   }
-  await ctx.addInitScript(benchKit);
-  const page = await h.open(ctx, build);
-  await until(
-    page,
-    () => window.__tarnwell!.engine.link === "online" && !!window.__tarnwell!.engine.myId,
-  );
-  return page;
-}
-
-const phaseIs = (page: Page, phase: string) =>
-  page.waitForFunction((p) => window.__tarnwell!.engine.phase === p, phase, {
-    timeout: 20_000,
-    polling: 50,
-  });
-
-/** A session with control: the host accepts from a click, since capture needs the gesture. */
-async function session(viewer: Page, host: Page): Promise<void> {
-  const id = await host.evaluate(() => window.__tarnwell!.engine.myId!);
-  const password = await host.evaluate(() => window.__tarnwell!.engine.password);
-  await viewer.evaluate((a) => void window.__tarnwell!.engine.connect(a.id, a.password), {
-    id,
-    password,
-  });
-  await phaseIs(host, "request");
-  await host.evaluate(() => {
-    const b = document.createElement("button");
-    b.id = "bench-accept";
-    b.textContent = "accept";
-    b.style.cssText = "position:fixed;top:0;left:0;z-index:99999";
-    b.onclick = () => void window.__tarnwell!.engine.accept(true);
-    document.body.append(b);
-  });
-  await host.click("#bench-accept", { timeout: 5_000 });
-  await phaseIs(host, "hosting");
-  await phaseIs(viewer, "viewing");
-  for (const p of [viewer, host]) {
-    await until(p, () => window.__tarnwell!.engine.transfers.ready, 20_000);
-  }
-  if (!(await viewer.evaluate(() => window.__tarnwell!.engine.control))) {
+  if (!(await on(viewer, (e) => e.control))) {
     throw new Error("the host granted no control; files would be refused");
   }
 }
 
-async function bare(viewer: Page, host: Page, size = SIZE): Promise<number> {
-  const done = host.evaluate((a) => window.__bench!.receiveBare(a.size, a.ms), {
+async function bare(viewer: Side, host: Side, size = SIZE): Promise<number> {
+  const done = host.page.evaluate((a) => window.__bench!.receiveBare(a.size, a.ms), {
     size,
     ms: STEP_MS,
   });
-  const t0 = await viewer.evaluate((n) => window.__bench!.sendBare(n), size);
+  const t0 = await viewer.page.evaluate((n) => window.__bench!.sendBare(n), size);
   return (await done) - t0;
 }
 
-async function engine(viewer: Page, host: Page): Promise<number> {
-  const done = host.evaluate((ms) => window.__bench!.fileDone(ms), STEP_MS);
-  const t0 = await viewer.evaluate(() => window.__bench!.sendFile());
+async function engine(viewer: Side, host: Side): Promise<number> {
+  const done = host.page.evaluate((ms) => window.__bench!.fileDone(ms), STEP_MS);
+  const t0 = await viewer.page.evaluate(() => window.__bench!.sendFile());
   const ms = (await done) - t0;
-  await host.evaluate(() => window.__bench!.clean());
+  await host.page.evaluate(() => window.__bench!.clean());
   return ms;
 }
 
-async function run(): Promise<void> {
-  const h = await Harness.start();
-  try {
-    const viewer = await tarnwellPage(h, "test-full");
-    const host = await tarnwellPage(h, "test-quick");
+function run(): Promise<void> {
+  return withPair({ scripts: [benchKit], control: true }, async (viewer, host) => {
     await session(viewer, host);
-    await viewer.evaluate((size) => window.__bench!.make(size), SIZE);
+    await viewer.page.evaluate((size) => window.__bench!.make(size), SIZE);
     await Promise.all(
-      [viewer, host].map((p) =>
-        p.evaluate((a) => window.__bench!.openBare(a.id, a.ms), { id: BARE_ID, ms: 10_000 }),
+      [viewer, host].map((s) =>
+        s.page.evaluate((a) => window.__bench!.openBare(a.id, a.ms), { id: BARE_ID, ms: 10_000 }),
       ),
     );
 
@@ -242,42 +198,22 @@ async function run(): Promise<void> {
       bareRuns.push(await bare(viewer, host));
       fileRuns.push(await engine(viewer, host));
     }
-    const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
     const bareMs = mean(bareRuns);
     const fileMs = mean(fileRuns);
     const mbs = (ms: number) => SIZE / 1e6 / (ms / 1000);
-    const row = (name: string, ms: number) => {
-      const secs = `${(ms / 1000).toFixed(2)} s`.padStart(10);
-      console.log(`${name.padEnd(28)}${secs}${`${mbs(ms).toFixed(1)} MB/s`.padStart(14)}`);
-    };
+    const line = table(28, [10, 14]);
+    const row = (name: string, ms: number) =>
+      line(name, `${(ms / 1000).toFixed(2)} s`, `${mbs(ms).toFixed(1)} MB/s`);
     console.log(
       `files viewer → host on loopback: ${SIZE / 1048576} MiB, mean of ${ROUNDS} interleaved ` +
         `runs of each after a ${WARM_UP / 1048576} MiB warm-up (MB = 10^6 bytes)`,
     );
     row("bare data channel", bareMs);
     row("tarnwell file transfer", fileMs);
-    console.log(
-      `${"ratio tarnwell / bare".padEnd(28)}${(mbs(fileMs) / mbs(bareMs)).toFixed(2).padStart(24)}`,
-    );
+    line("ratio tarnwell / bare", "", (mbs(fileMs) / mbs(bareMs)).toFixed(2));
 
-    await viewer.evaluate(() => void window.__tarnwell!.engine.end());
-    await phaseIs(viewer, "idle");
-  } finally {
-    await h.close();
-  }
+    await endSession(viewer, host);
+  });
 }
 
-const deadline = setTimeout(() => {
-  console.error(`files bench: no result within ${RUN_MS / 1000} s`);
-  process.exit(1);
-}, RUN_MS);
-run().then(
-  () => {
-    clearTimeout(deadline);
-    process.exit(0);
-  },
-  (e: unknown) => {
-    console.error("files bench failed:", e);
-    process.exit(1);
-  },
-);
+runBounded("files", RUN_MS, run);

@@ -3,7 +3,9 @@
 // one-way time and its round trip. Times across the two pages are read on one clock
 // (performance.timeOrigin + performance.now(), both from this machine's clock).
 import type { Page } from "playwright-core";
-import { Harness, until } from "../e2e/harness";
+import { until } from "../e2e/harness";
+import { startSession, type Side } from "../e2e/sessions";
+import { mean, pct, runBounded, table, withPair } from "./common";
 
 /** Events per series; each series runs ROUNDS times, interleaved, after one warm-up round. */
 const EVENTS = 200;
@@ -12,9 +14,6 @@ const ROUNDS = 3;
 const GAP_MS = 4;
 const STEP_MS = 20_000;
 const RUN_MS = 300_000;
-
-/** tsx names functions through a helper that the pages lack; this stands in for it. */
-const NAME_HELPER = { content: "globalThis.__name = (f) => f;" };
 
 interface Bench {
   /** Arrival times of host calls and bare messages, by their tag. */
@@ -38,53 +37,11 @@ function benchKit(): void {
   window.__inputBench = kit;
 }
 
-async function page(h: Harness, build: "test-full" | "test-quick"): Promise<Page> {
-  const ctx = await h.context(build);
-  await ctx.addInitScript(NAME_HELPER);
-  if (build === "test-quick") {
-    await ctx.addInitScript(() => localStorage.setItem("tarnwell.quick.host.control", "1"));
-  }
-  await ctx.addInitScript(benchKit);
-  const p = await h.open(ctx, build);
+/** A session with control, up to open input channels, with the host layer's calls watched. */
+async function session(viewer: Side, host: Side): Promise<void> {
+  await startSession(viewer, host, { control: true });
   await until(
-    p,
-    () => window.__tarnwell!.engine.link === "online" && !!window.__tarnwell!.engine.myId,
-  );
-  return p;
-}
-
-const phaseIs = (p: Page, phase: string) =>
-  p.waitForFunction((ph) => window.__tarnwell!.engine.phase === ph, phase, {
-    timeout: STEP_MS,
-    polling: 50,
-  });
-
-async function startSession(viewer: Page, host: Page): Promise<void> {
-  const { id, password } = await host.evaluate(() => ({
-    id: window.__tarnwell!.engine.myId!,
-    password: window.__tarnwell!.engine.password,
-  }));
-  await viewer.evaluate((a) => void window.__tarnwell!.engine.connect(a.id, a.password), {
-    id,
-    password,
-  });
-  await phaseIs(host, "request");
-  // Capture needs the user's gesture: accept from a click.
-  await host.evaluate(() => {
-    const b = document.createElement("button");
-    b.id = "bench-accept";
-    b.textContent = "accept";
-    b.style.cssText = "position:fixed;top:0;left:0;z-index:99999";
-    b.onclick = () => {
-      b.remove();
-      void window.__tarnwell!.engine.accept(true);
-    };
-    document.body.append(b);
-  });
-  await host.click("#bench-accept", { timeout: 5_000 });
-  await phaseIs(viewer, "viewing");
-  await until(
-    viewer,
+    viewer.page,
     () => {
       const e = window.__tarnwell!.engine;
       return (
@@ -97,7 +54,7 @@ async function startSession(viewer: Page, host: Page): Promise<void> {
     STEP_MS,
   );
   // The host layer's calls, noted with their arrival time and tagged by the event they carry.
-  await host.evaluate(() => {
+  await host.page.evaluate(() => {
     const kit = window.__inputBench!;
     const device = window.__tarnwell!.device as {
       invokeMethod(m: string, a?: unknown): Promise<unknown>;
@@ -223,20 +180,10 @@ async function roundTrips(viewer: Page, sent: [string, number][]): Promise<numbe
   return viewer.evaluate((t) => t.map((x) => window.__inputBench!.echoed.get(x)!), tags);
 }
 
-const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
-const pct = (xs: number[], p: number) => {
-  const s = sorted(xs);
-  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
-};
-const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
-
-async function run(): Promise<void> {
-  const h = await Harness.start();
-  try {
-    const viewer = await page(h, "test-full");
-    const host = await page(h, "test-quick");
-    await startSession(viewer, host);
-    await bareChannel(viewer, host);
+function run(): Promise<void> {
+  return withPair({ scripts: [benchKit], control: true }, async (viewer, host) => {
+    await session(viewer, host);
+    await bareChannel(viewer.page, host.page);
 
     const typed: number[] = [];
     const moves: number[] = [];
@@ -244,11 +191,15 @@ async function run(): Promise<void> {
     const trips: number[] = [];
     const lost: number[] = [];
     for (let round = 0; round <= ROUNDS; round++) {
-      const t = await oneWay(host, await series(viewer, "typed", round), []);
-      const m = await oneWay(host, await series(viewer, "move", round), round === 0 ? [] : lost);
-      const sentBare = await series(viewer, "bare", round);
-      const b = await oneWay(host, sentBare, []);
-      const rt = await roundTrips(viewer, sentBare);
+      const t = await oneWay(host.page, await series(viewer.page, "typed", round), []);
+      const m = await oneWay(
+        host.page,
+        await series(viewer.page, "move", round),
+        round === 0 ? [] : lost,
+      );
+      const sentBare = await series(viewer.page, "bare", round);
+      const b = await oneWay(host.page, sentBare, []);
+      const rt = await roundTrips(viewer.page, sentBare);
       if (round === 0) continue;
       typed.push(...t);
       moves.push(...m);
@@ -256,7 +207,8 @@ async function run(): Promise<void> {
       trips.push(...rt);
     }
 
-    const ms = (x: number) => `${x.toFixed(2)} ms`.padStart(11);
+    const ms = (x: number) => `${x.toFixed(2)} ms`;
+    const line = table(36, [11]);
     const rows: [string, number[]][] = [
       ['typed text → host call ("input")', typed],
       ['pointer move → host call ("move")', moves],
@@ -267,34 +219,15 @@ async function run(): Promise<void> {
       `input latency on loopback: ${ROUNDS} rounds of ${EVENTS} events of each kind, ` +
         `${GAP_MS} ms apart, interleaved, after one warm-up round`,
     );
-    console.log(
-      `${"".padEnd(36)}${"median".padStart(11)}${"p95".padStart(11)}${"mean".padStart(11)}${"max".padStart(11)}`,
-    );
+    line("", "median", "p95", "mean", "max");
     for (const [name, xs] of rows) {
-      console.log(
-        `${name.padEnd(36)}${ms(pct(xs, 50))}${ms(pct(xs, 95))}${ms(mean(xs))}${ms(Math.max(...xs))}`,
-      );
+      line(name, ms(pct(xs, 50)), ms(pct(xs, 95)), ms(mean(xs)), ms(Math.max(...xs)));
     }
     const over = (xs: number[]) => ms(pct(xs, 50) - pct(bare, 50));
-    console.log(`${"engine over bare, median (typed)".padEnd(36)}${over(typed)}`);
-    console.log(`${"engine over bare, median (move)".padEnd(36)}${over(moves)}`);
+    line("engine over bare, median (typed)", over(typed));
+    line("engine over bare, median (move)", over(moves));
     console.log(`moves that never reached the host layer: ${lost.reduce((a, b) => a + b, 0)}`);
-  } finally {
-    await h.close();
-  }
+  });
 }
 
-const deadline = setTimeout(() => {
-  console.error(`input bench: no result within ${RUN_MS / 1000} s`);
-  process.exit(1);
-}, RUN_MS);
-run().then(
-  () => {
-    clearTimeout(deadline);
-    process.exit(0);
-  },
-  (e: unknown) => {
-    console.error("input bench failed:", e);
-    process.exit(1);
-  },
-);
+runBounded("input", RUN_MS, run);

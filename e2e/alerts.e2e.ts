@@ -1,13 +1,6 @@
-import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Tarnwell } from "../src/engine/session";
 import { Harness, until, type EditionBuild } from "./harness";
-
-interface Side {
-  ctx: BrowserContext;
-  page: Page;
-  id: string;
-}
+import { endSession, on, openSide, startSession, type Side } from "./sessions";
 
 let h: Harness;
 
@@ -19,24 +12,7 @@ afterAll(async () => {
   await h?.close();
 });
 
-async function side(build: EditionBuild): Promise<Side> {
-  const ctx = await h.context(build);
-  const page = await h.open(ctx, build);
-  await until(
-    page,
-    () => window.__tarnwell!.engine.link === "online" && !!window.__tarnwell!.engine.myId,
-  );
-  const id = await page.evaluate(() => window.__tarnwell!.engine.myId!);
-  return { ctx, page, id };
-}
-
-/** Runs fn on the page's engine. */
-function on<T, A>(s: Side, fn: (engine: Tarnwell, arg: A) => T, arg?: A): Promise<Awaited<T>> {
-  const a = arg === undefined ? "undefined" : JSON.stringify(arg);
-  return s.page.evaluate(`(${fn.toString()})(window.__tarnwell.engine, ${a})`) as Promise<
-    Awaited<T>
-  >;
-}
+const side = (build: EditionBuild) => openSide(h, build);
 
 /** Resolves after the page has painted twice, so a toast due from a handled message is drawn. */
 const painted = (s: Side) =>
@@ -103,12 +79,6 @@ describe("server notices", () => {
     host = await side("test-quick");
   });
 
-  const phaseIs = (s: Side, phase: string) =>
-    s.page.waitForFunction((p) => window.__tarnwell!.engine.phase === p, phase, {
-      timeout: 20_000,
-      polling: 50,
-    });
-
   const events = (id: string) =>
     h.server
       .test!.frames()
@@ -133,24 +103,7 @@ describe("server notices", () => {
   };
 
   it("holds a notice pushed while hosting until the session ends, reporting its view once", async () => {
-    const password = await on(host, (e) => e.password);
-    await on(viewer, (e, a) => void e.connect(a.id, a.password), { id: host.id, password });
-    await phaseIs(host, "request");
-    // Capture needs the user's gesture, so the accept comes from a click.
-    await host.page.evaluate(() => {
-      const b = document.createElement("button");
-      b.id = "test-accept";
-      b.textContent = "accept";
-      b.style.cssText = "position:fixed;top:0;left:0;z-index:99999";
-      b.onclick = () => {
-        b.remove();
-        void window.__tarnwell!.engine.accept(true);
-      };
-      document.body.append(b);
-    });
-    await host.page.click("#test-accept", { timeout: 5_000 });
-    await phaseIs(host, "hosting");
-    await phaseIs(viewer, "viewing");
+    await startSession(viewer, host, { control: true });
 
     push({ id: "n-1", title: "  Maintenance tonight ", body: "From 22:00.", level: "warn" });
     await until(host.page, () =>
@@ -159,8 +112,7 @@ describe("server notices", () => {
     expect(await on(host, (e) => e.notices.current)).toBeNull();
     expect(events("n-1")).toEqual([]);
 
-    await on(viewer, (e) => void e.end());
-    await phaseIs(host, "idle");
+    await endSession(viewer, host);
     expect(await shown("n-1")).toEqual({
       title: "Maintenance tonight",
       body: "From 22:00.",

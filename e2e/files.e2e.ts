@@ -1,12 +1,6 @@
-import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Harness, until, type EditionBuild } from "./harness";
-
-interface Side {
-  ctx: BrowserContext;
-  page: Page;
-  id: string;
-}
+import { Harness, until } from "./harness";
+import { endSession, on, openSide, startSession, type Side } from "./sessions";
 
 /** What the pages of this file get: files made from a seed, hashes and the private folders. */
 interface FilesKit {
@@ -87,44 +81,6 @@ let h: Harness;
 let viewer: Side;
 let host: Side;
 
-async function side(build: EditionBuild, control: boolean): Promise<Side> {
-  const ctx = await h.context(build);
-  if (control) {
-    // The host layer's remote-input switch, on as if the user had turned it on before.
-    await ctx.addInitScript(() => localStorage.setItem("tarnwell.quick.host.control", "1"));
-  }
-  await ctx.addInitScript(filesKit);
-  const page = await h.open(ctx, build);
-  await until(
-    page,
-    () => window.__tarnwell!.engine.link === "online" && !!window.__tarnwell!.engine.myId,
-  );
-  const id = await page.evaluate(() => window.__tarnwell!.engine.myId!);
-  return { ctx, page, id };
-}
-
-const phaseIs = (s: Side, phase: string) =>
-  s.page.waitForFunction((p) => window.__tarnwell!.engine.phase === p, phase, {
-    timeout: 20_000,
-    polling: 50,
-  });
-
-/** Accepts from a click, as the request screen does: capture needs the user's gesture. */
-async function acceptByClick(s: Side): Promise<void> {
-  await s.page.evaluate(() => {
-    const b = document.createElement("button");
-    b.id = "test-accept";
-    b.textContent = "accept";
-    b.style.cssText = "position:fixed;top:0;left:0;z-index:99999";
-    b.onclick = () => {
-      b.remove();
-      void window.__tarnwell!.engine.accept(true);
-    };
-    document.body.append(b);
-  });
-  await s.page.click("#test-accept", { timeout: 5_000 });
-}
-
 /** Name, state, bytes moved and path of each transfer of one direction on a side. */
 function transfers(s: Side, out: boolean) {
   return s.page.evaluate(
@@ -164,21 +120,13 @@ const send = (s: Side, name: string, size: number, seed: number) =>
 
 beforeAll(async () => {
   h = await Harness.start();
-  viewer = await side("test-full", false);
-  host = await side("test-quick", true);
-  const password = await host.page.evaluate(() => window.__tarnwell!.engine.password);
-  await viewer.page.evaluate((a) => void window.__tarnwell!.engine.connect(a.id, a.password), {
-    id: host.id,
-    password,
-  });
-  await phaseIs(host, "request");
-  await acceptByClick(host);
-  await phaseIs(host, "hosting");
-  await phaseIs(viewer, "viewing");
+  viewer = await openSide(h, "test-full", { scripts: [filesKit] });
+  host = await openSide(h, "test-quick", { scripts: [filesKit], control: true });
+  await startSession(viewer, host, { control: true });
   for (const s of [viewer, host]) {
     await until(s.page, () => window.__tarnwell!.engine.transfers.ready);
   }
-  expect(await viewer.page.evaluate(() => window.__tarnwell!.engine.control)).toBe(true);
+  expect(await on(viewer, (e) => e.control)).toBe(true);
 });
 
 afterAll(async () => {
@@ -312,9 +260,7 @@ describe("file transfers between two browsers", () => {
 
   it("the end counts the finished files of each side and clears the lists", async () => {
     await settled();
-    await viewer.page.evaluate(() => void window.__tarnwell!.engine.end());
-    await phaseIs(viewer, "idle");
-    await phaseIs(host, "idle");
+    await endSession(viewer, host);
     const counts = (s: Side) =>
       s.page.evaluate(() => {
         const e = window.__tarnwell!.engine;

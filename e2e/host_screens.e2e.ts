@@ -1,50 +1,16 @@
-import type { BrowserContext, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Tarnwell } from "../src/engine/session";
 import { lookupS } from "../src/l10n/strings";
 import { Harness, until, type EditionBuild } from "./harness";
-
-interface Side {
-  ctx: BrowserContext;
-  page: Page;
-  id: string;
-}
+import { ask, on, openSide, phaseIs, type Side } from "./sessions";
 
 const en = lookupS("en");
 let h: Harness;
 let viewer: Side;
 let host: Side;
 
-async function side(build: EditionBuild, prefs: Record<string, string> = {}): Promise<Side> {
-  const ctx = await h.context(build);
-  if (Object.keys(prefs).length > 0) {
-    await ctx.addInitScript((stored) => {
-      for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-    }, prefs);
-  }
-  const page = await h.open(ctx, build);
-  await until(
-    page,
-    () => window.__tarnwell!.engine.link === "online" && !!window.__tarnwell!.engine.myId,
-  );
-  const id = await page.evaluate(() => window.__tarnwell!.engine.myId!);
-  return { ctx, page, id };
-}
-
-/** Runs fn on the page's engine. */
-function on<T, A>(s: Side, fn: (engine: Tarnwell, arg: A) => T, arg?: A): Promise<Awaited<T>> {
-  const a = arg === undefined ? "undefined" : JSON.stringify(arg);
-  return s.page.evaluate(`(${fn.toString()})(window.__tarnwell.engine, ${a})`) as Promise<
-    Awaited<T>
-  >;
-}
-
-const phaseIs = (s: Side, phase: string, timeout = 20_000) =>
-  s.page.waitForFunction((p) => window.__tarnwell!.engine.phase === p, phase, {
-    timeout,
-    polling: 50,
-  });
+const side = (build: EditionBuild, prefs: Record<string, string> = {}) =>
+  openSide(h, build, { prefs });
 
 const spaced = (id: string) => id.replace(/(\d{3})(?=\d)/g, "$1 ");
 const screen = (s: Side, name: string) => s.page.locator(`[data-screen=${name}]`);
@@ -52,9 +18,8 @@ const byTest = (s: Side, id: string) => s.page.locator(`[data-testid=${id}]`);
 const button = (s: Side, name: string) => s.page.getByRole("button", { name, exact: true });
 
 /** The viewer asks with the host's current password; the host's request screen comes up. */
-async function ask(): Promise<void> {
-  const password = await on(host, (e) => e.password);
-  await on(viewer, (e, a) => void e.connect(a.id, a.password), { id: host.id, password });
+async function askHost(): Promise<void> {
+  await ask(viewer, host);
   await screen(host, "request").waitFor({ timeout: 20_000 });
 }
 
@@ -106,7 +71,7 @@ describe("the quick edition as host", () => {
   });
 
   it("shows who asks with the countdown, and Decline turns the request away", async () => {
-    await ask();
+    await askHost();
     expect(await byTest(host, "peer-name").textContent()).toBe("Android");
     expect(await byTest(host, "peer-detail").textContent()).toBe(
       `${spaced(viewer.id)}  ·  Android`,
@@ -132,7 +97,7 @@ describe("the quick edition as host", () => {
   });
 
   it("Allow view only shares the screen without control, and End returns home", async () => {
-    await ask();
+    await askHost();
     await button(host, "Allow view only").click();
     await screen(host, "hosting").waitFor();
     await phaseIs(viewer, "viewing");
@@ -150,7 +115,7 @@ describe("the quick edition as host", () => {
   });
 
   it("with control: pause and resume, chat both ways, files both ways, then End", async () => {
-    await ask();
+    await askHost();
     await button(host, "Allow view and control").click();
     await screen(host, "hosting").waitFor();
     await phaseIs(viewer, "viewing");

@@ -1,15 +1,8 @@
-import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RemoteInput } from "../src/engine/input";
 import { videoPlan } from "../src/engine/link_stats";
-import type { Tarnwell } from "../src/engine/session";
 import { Harness, until, type EditionBuild } from "./harness";
-
-interface Side {
-  ctx: BrowserContext;
-  page: Page;
-  id: string;
-}
+import { endSession, on, openSide, phaseIs, startSession, type Side } from "./sessions";
 
 interface HostCall {
   method: string;
@@ -49,61 +42,12 @@ let h: Harness;
 let viewer: Side;
 let host: Side;
 
-async function side(build: EditionBuild, control: boolean): Promise<Side> {
-  const ctx = await h.context(build);
-  if (control) {
-    // The host layer's remote-input switch, on as if the user had turned it on before.
-    await ctx.addInitScript(() => localStorage.setItem("tarnwell.quick.host.control", "1"));
-  }
-  await ctx.addInitScript(recordMessages);
-  const page = await h.open(ctx, build);
-  await until(
-    page,
-    () => window.__tarnwell!.engine.link === "online" && !!window.__tarnwell!.engine.myId,
-  );
-  const id = await page.evaluate(() => window.__tarnwell!.engine.myId!);
-  return { ctx, page, id };
-}
-
-/** Runs fn on the page's engine. */
-function on<T, A>(s: Side, fn: (engine: Tarnwell, arg: A) => T, arg?: A): Promise<Awaited<T>> {
-  const a = arg === undefined ? "undefined" : JSON.stringify(arg);
-  return s.page.evaluate(`(${fn.toString()})(window.__tarnwell.engine, ${a})`) as Promise<
-    Awaited<T>
-  >;
-}
-
-const phaseIs = (s: Side, phase: string, timeout = 20_000) =>
-  s.page.waitForFunction((p) => window.__tarnwell!.engine.phase === p, phase, {
-    timeout,
-    polling: 50,
-  });
-
-/** Accepts from a click, as the request screen does: capture needs the user's gesture. */
-async function acceptByClick(s: Side, control: boolean): Promise<void> {
-  await s.page.evaluate((c) => {
-    document.getElementById("test-accept")?.remove();
-    const b = document.createElement("button");
-    b.id = "test-accept";
-    b.textContent = "accept";
-    b.style.cssText = "position:fixed;top:0;left:0;z-index:99999";
-    b.onclick = () => {
-      b.remove();
-      void window.__tarnwell!.engine.accept(c);
-    };
-    document.body.append(b);
-  }, control);
-  await s.page.click("#test-accept", { timeout: 5_000 });
-}
+const side = (build: EditionBuild, control: boolean) =>
+  openSide(h, build, { scripts: [recordMessages], control });
 
 /** A session up to connected, with every channel open on the viewer and the ctl on the host. */
-async function startSession(control: boolean): Promise<void> {
-  const password = await on(host, (e) => e.password);
-  await on(viewer, (e, a) => void e.connect(a.id, a.password), { id: host.id, password });
-  await phaseIs(host, "request");
-  await acceptByClick(host, control);
-  await phaseIs(host, "hosting");
-  await phaseIs(viewer, "viewing");
+async function startLive(control: boolean): Promise<void> {
+  await startSession(viewer, host, { control });
   await until(viewer.page, () => {
     const e = window.__tarnwell!.engine;
     return (
@@ -118,12 +62,6 @@ async function startSession(control: boolean): Promise<void> {
     const e = window.__tarnwell!.engine;
     return e.connectedAt !== null && e.ctlChannel?.readyState === "open" && e.canChat;
   });
-}
-
-async function endSession(): Promise<void> {
-  await on(viewer, (e) => void e.end());
-  await phaseIs(viewer, "idle");
-  await phaseIs(host, "idle");
 }
 
 /** The host layer's calls so far. */
@@ -204,7 +142,7 @@ afterAll(async () => {
 
 describe("a live session between two browsers", () => {
   it("carries every kind of input to the host layer as mapped, in order", async () => {
-    await startSession(true);
+    await startLive(true);
     expect(await on(viewer, (e) => e.control)).toBe(true);
     const from = (await calls()).length;
     await deliver([mouse(0.5, 0.5, 0, true), mouse(0.5, 0.5, 0, false)], 2, from); // tap
@@ -363,11 +301,11 @@ describe("a live session between two browsers", () => {
   });
 
   it("syncs clipboard changes both ways, never what was there at the start", async () => {
-    await endSession();
+    await endSession(viewer, host);
     type Clip = { set(t: string): void; written: string[] };
     await on(host, (e) => (e.clipboard as unknown as Clip).set("host before"));
     await on(viewer, (e) => (e.clipboard as unknown as Clip).set("viewer before"));
-    await startSession(true);
+    await startLive(true);
     // Two polls: the first takes the baseline.
     await host.page.waitForTimeout(2_000);
     await on(host, (e) => (e.clipboard as unknown as Clip).set("copied on the host"));
@@ -444,7 +382,7 @@ describe("a live session between two browsers", () => {
   );
 
   it("delivers nothing on a view-only session", async () => {
-    await startSession(false);
+    await startLive(false);
     expect(await on(viewer, (e) => e.control)).toBe(false);
     const from = (await calls()).length;
     const received = await host.page.evaluate(() => window.__received!.length);
@@ -456,6 +394,6 @@ describe("a live session between two browsers", () => {
     await host.page.waitForFunction((n) => window.__received!.length >= n + 2, received);
     await host.page.waitForTimeout(300);
     expect(await inputsFrom(from)).toEqual([]);
-    await endSession();
+    await endSession(viewer, host);
   });
 });

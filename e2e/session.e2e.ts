@@ -1,15 +1,15 @@
-import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Tarnwell } from "../src/engine/session";
 import { Harness, until, type EditionBuild } from "./harness";
-
-interface Side {
-  ctx: BrowserContext;
-  page: Page;
-  id: string;
-}
-
-type Engine = Tarnwell;
+import {
+  acceptByClick,
+  ask,
+  endSession,
+  on,
+  openSide,
+  phaseIs,
+  startSession,
+  type Side,
+} from "./sessions";
 
 declare global {
   interface Window {
@@ -42,31 +42,7 @@ function recordChannels(): void {
   };
 }
 
-async function side(build: EditionBuild): Promise<Side> {
-  const ctx = await h.context(build);
-  await ctx.addInitScript(recordChannels);
-  const page = await h.open(ctx, build);
-  await until(
-    page,
-    () => window.__tarnwell!.engine.link === "online" && !!window.__tarnwell!.engine.myId,
-  );
-  const id = await page.evaluate(() => window.__tarnwell!.engine.myId!);
-  return { ctx, page, id };
-}
-
-/** Runs fn on the page's engine. */
-function on<T, A>(s: Side, fn: (engine: Engine, arg: A) => T, arg?: A): Promise<Awaited<T>> {
-  const a = arg === undefined ? "undefined" : JSON.stringify(arg);
-  return s.page.evaluate(`(${fn.toString()})(window.__tarnwell.engine, ${a})`) as Promise<
-    Awaited<T>
-  >;
-}
-
-const phaseIs = (s: Side, phase: string, timeout = 20_000) =>
-  s.page.waitForFunction((p) => window.__tarnwell!.engine.phase === p, phase, {
-    timeout,
-    polling: 50,
-  });
+const side = (build: EditionBuild) => openSide(h, build, { scripts: [recordChannels] });
 
 /** The host's password, noted so the frame check knows it. */
 async function hostPassword(): Promise<string> {
@@ -75,28 +51,9 @@ async function hostPassword(): Promise<string> {
   return p;
 }
 
-/** Accepts from a click, as the request screen does: capture needs the user's gesture. */
-async function acceptByClick(s: Side, control: boolean): Promise<void> {
-  await s.page.evaluate((c) => {
-    document.getElementById("test-accept")?.remove();
-    const b = document.createElement("button");
-    b.id = "test-accept";
-    b.textContent = "accept";
-    b.style.cssText = "position:fixed;top:0;left:0;z-index:99999";
-    b.onclick = () => void window.__tarnwell!.engine.accept(c);
-    document.body.append(b);
-  }, control);
-  await s.page.click("#test-accept", { timeout: 5_000 });
-}
-
-/** Connects the viewer and lets the host accept; both in session afterwards. */
-async function startSession(): Promise<void> {
-  const password = await hostPassword();
-  await on(viewer, (e, a) => void e.connect(a.id, a.password), { id: host.id, password });
-  await phaseIs(host, "request");
-  await acceptByClick(host, true);
-  await phaseIs(host, "hosting");
-  await phaseIs(viewer, "viewing");
+/** A session with control, on a password that is noted. */
+async function begin(): Promise<void> {
+  await startSession(viewer, host, { control: true, password: await hostPassword() });
 }
 
 const noticeOf = (s: Side) => on(s, (e) => e.notice);
@@ -114,7 +71,7 @@ afterAll(async () => {
 describe("a session between two browsers", () => {
   it("connects, shows live video over five channels, ends and records it", async () => {
     const before = await hostPassword();
-    await startSession();
+    await begin();
 
     // The remote screen decodes frames in a video element of its own.
     const frames = await viewer.page.evaluate(async () => {
@@ -166,9 +123,7 @@ describe("a session between two browsers", () => {
       expected.map((c) => c[0]).sort(),
     );
 
-    await on(viewer, (e) => void e.end());
-    await phaseIs(viewer, "idle");
-    await phaseIs(host, "idle");
+    await endSession(viewer, host);
     expect(await noticeOf(viewer)).toBeNull();
     expect(await noticeOf(host)).toEqual({ why: "ended", n: 0 });
 
@@ -192,7 +147,7 @@ describe("a session between two browsers", () => {
 
   it("counts wrong passwords down to a lockout", async () => {
     const wrong = async () => {
-      await on(viewer, (e, id) => void e.connect(id, "not-it"), host.id);
+      await ask(viewer, host, "not-it");
       await viewer.page.waitForFunction(
         () => window.__tarnwell!.engine.phase === "idle" && window.__tarnwell!.engine.notice,
         null,
@@ -204,8 +159,7 @@ describe("a session between two browsers", () => {
     expect(await wrong()).toEqual({ why: "password", n: 1 });
     expect(await wrong()).toEqual({ why: "locked", n: 0 });
     // Even the right password is turned away now, at the "ask".
-    const password = await hostPassword();
-    await on(viewer, (e, a) => void e.connect(a.id, a.password), { id: host.id, password });
+    await ask(viewer, host, await hostPassword());
     await until(viewer.page, () => window.__tarnwell!.engine.phase === "idle");
     expect(await noticeOf(viewer)).toEqual({ why: "locked", n: 0 });
     expect((await on(host, (e) => e.visits[0])).outcome).toBe("wrong");
@@ -214,8 +168,7 @@ describe("a session between two browsers", () => {
   });
 
   it("turns away a declined and a timed-out request", async () => {
-    let password = await hostPassword();
-    await on(viewer, (e, a) => void e.connect(a.id, a.password), { id: host.id, password });
+    await ask(viewer, host, await hostPassword());
     await phaseIs(host, "request");
     await on(host, (e) => e.reject());
     await phaseIs(viewer, "idle");
@@ -224,8 +177,7 @@ describe("a session between two browsers", () => {
     expect((await on(host, (e) => e.visits[0])).outcome).toBe("refused");
 
     await on(host, (e) => e.options.setRequestSeconds(2));
-    password = await hostPassword();
-    await on(viewer, (e, a) => void e.connect(a.id, a.password), { id: host.id, password });
+    await ask(viewer, host, await hostPassword());
     await phaseIs(host, "request");
     expect(await on(host, (e) => e.requestSeconds)).toBe(2);
     await phaseIs(host, "idle", 6_000);
@@ -244,10 +196,9 @@ describe("a session between two browsers", () => {
   });
 
   it("answers a third device busy while hosting", async () => {
-    await startSession();
+    await begin();
     const third = await side("test-full");
-    const password = await hostPassword();
-    await on(third, (e, a) => void e.connect(a.id, a.password), { id: host.id, password });
+    await ask(third, host, await hostPassword());
     await until(third.page, () => window.__tarnwell!.engine.notice !== null);
     expect(await noticeOf(third)).toEqual({ why: "busy", n: 0 });
     expect(await on(host, (e) => e.phase)).toBe("hosting");
@@ -268,8 +219,7 @@ describe("a session between two browsers", () => {
       return { ...data, sdp };
     };
     try {
-      const password = await hostPassword();
-      await on(viewer, (e, a) => void e.connect(a.id, a.password), { id: host.id, password });
+      await ask(viewer, host, await hostPassword());
       await phaseIs(host, "request");
       await acceptByClick(host, false);
       await until(viewer.page, () => window.__tarnwell!.engine.notice !== null, 20_000);
@@ -288,12 +238,7 @@ describe("a session between two browsers", () => {
         (window.__tarnwell!.device as { calls: { method: string }[] }).calls.map((c) => c.method),
       );
     const before = (await calls()).length;
-    const password = await hostPassword();
-    await on(viewer, (e, a) => void e.connect(a.id, a.password), { id: host.id, password });
-    await phaseIs(host, "request");
-    await acceptByClick(host, false);
-    await phaseIs(host, "hosting");
-    await phaseIs(viewer, "viewing");
+    await startSession(viewer, host, { control: false, password: await hostPassword() });
     expect(await on(viewer, (e) => e.control)).toBe(false);
     expect(await on(host, (e) => e.control)).toBe(false);
 
@@ -334,14 +279,12 @@ describe("a session between two browsers", () => {
     expect(await host.page.evaluate(() => window.__arrived)).toBe(2);
     expect((await calls()).slice(before)).not.toContain("input");
 
-    await on(viewer, (e) => void e.end());
-    await phaseIs(viewer, "idle");
-    await phaseIs(host, "idle");
+    await endSession(viewer, host);
   });
 
   it("answers with the video codecs in the preferred order", async () => {
     const from = h.server.test!.frames().length;
-    await startSession();
+    await begin();
     const answer = h.server
       .test!.frames()
       .slice(from)
@@ -355,9 +298,7 @@ describe("a session between two browsers", () => {
         fmtp: c.sdpFmtpLine ?? "",
       })),
     );
-    await on(viewer, (e) => void e.end());
-    await phaseIs(viewer, "idle");
-    await phaseIs(host, "idle");
+    await endSession(viewer, host);
 
     const video = sdp.split(/\r?\n(?=m=)/).find((s) => s.startsWith("m=video"))!;
     const types = video.split(/\r?\n/)[0].split(" ").slice(3);

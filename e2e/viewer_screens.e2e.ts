@@ -1,15 +1,9 @@
-import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { lookupS } from "../src/l10n/strings";
-import { Harness, until, type EditionBuild } from "./harness";
+import { Harness, until } from "./harness";
+import { openSide, phaseIs, type Side } from "./sessions";
 
 // The supporter works only through the screens; the host's side is driven through its own.
-
-interface Side {
-  ctx: BrowserContext;
-  page: Page;
-  id: string;
-}
 
 interface HostCall {
   method: string;
@@ -21,25 +15,7 @@ let h: Harness;
 let viewer: Side;
 let host: Side;
 
-async function side(build: EditionBuild): Promise<Side> {
-  const ctx = await h.context(build);
-  // The host layer's remote-input switch, on as if its user had turned it on before.
-  await ctx.addInitScript(() => localStorage.setItem("tarnwell.quick.host.control", "1"));
-  const page = await h.open(ctx, build);
-  await until(
-    page,
-    () => window.__tarnwell!.engine.link === "online" && !!window.__tarnwell!.engine.myId,
-  );
-  const id = await page.evaluate(() => window.__tarnwell!.engine.myId!);
-  return { ctx, page, id };
-}
-
 const spaced = (id: string) => id.replace(/(\d{3})(?=\d)/g, "$1 ");
-const phaseIs = (s: Side, phase: string, timeout = 20_000) =>
-  s.page.waitForFunction((p) => window.__tarnwell!.engine.phase === p, phase, {
-    timeout,
-    polling: 50,
-  });
 const hostPassword = () => host.page.locator("[data-testid=my-password]").innerText();
 
 /** The host layer's "input" calls since `from`, in order. */
@@ -90,8 +66,8 @@ const near = (v: unknown, want: number) => typeof v === "number" && Math.abs(v -
 
 beforeAll(async () => {
   h = await Harness.start();
-  viewer = await side("test-full");
-  host = await side("test-quick");
+  viewer = await openSide(h, "test-full");
+  host = await openSide(h, "test-quick", { control: true });
 });
 
 afterAll(async () => {
