@@ -1523,13 +1523,13 @@ export class Tarnwell extends ChangeNotifier {
 
   /** Invites the session peer into a meeting with a call line in the chat. */
   async startCall(): Promise<void> {
-    const meeting = this.meeting as Meeting & { create?: (name: string) => unknown };
+    const meeting = this.meeting;
     if (!this.canChat || meeting.busy) return;
     if (meeting.code !== null) {
       this.sendChat(plan.callMessage(meeting.code));
       return;
     }
-    if (meeting.create === undefined) return;
+    if (!meeting.canJoin) return;
     const follow = () => {
       const code = meeting.code;
       if (code !== null) {

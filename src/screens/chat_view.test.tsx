@@ -178,6 +178,7 @@ describe("the call card", () => {
     ["an own offer, after leaving", true, null, false, en.callSent, en.callJoin, true],
   ])("%s", async (_, mine, code, busy, title, label, enabled) => {
     const r = rig();
+    r.engine.meeting.canJoin = true;
     r.engine.meeting.code = code;
     r.engine.meeting.busy = busy;
     m = await mount(<CallCard engine={r.engine} code="abc" mine={mine} />);
@@ -188,6 +189,13 @@ describe("the call card", () => {
       expect(button()?.textContent).toBe(label);
       expect(button()?.disabled).toBe(!enabled);
     }
+  });
+
+  it("offers no join while meetings cannot be joined", async () => {
+    const r = rig();
+    m = await mount(<CallCard engine={r.engine} code="abc" mine={false} />);
+    expect(card().textContent).toContain(en.callOffered);
+    expect(button()?.disabled).toBe(true);
   });
 
   it("shows the meeting's error while in no meeting", async () => {

@@ -101,7 +101,7 @@ export function ChatPanel(props: { engine: Tarnwell; onClose?: () => void }): Re
         <div style={{ ...theme.type(14, { weight: 700, color: b.ink }), flex: 1 }}>{s.chat}</div>
         <TarnIcon name="lock" size={14} color={b.muted} accent={b.muted} />
         <span style={theme.type(11, { color: b.muted })}>{s.chatEncrypted}</span>
-        {full && <CallButton engine={engine} />}
+        {full && engine.meeting.canJoin && <CallButton engine={engine} />}
         <button
           type="button"
           className="tw-icon-button tw-compact-icon"
@@ -232,7 +232,8 @@ export function CallCard(props: { engine: Tarnwell; code: string; mine: boolean 
   const s = S.of();
   const b = Brand.of();
   const joined = meeting.code === code;
-  const enabled = !joined && !meeting.busy && meeting.code === null;
+  // Joining needs the meeting service's own signalling, which it does not have yet.
+  const enabled = meeting.canJoin && !joined && !meeting.busy && meeting.code === null;
   const error = meeting.error;
   return (
     <div
@@ -256,7 +257,7 @@ export function CallCard(props: { engine: Tarnwell; code: string; mine: boolean 
           type="button"
           className="tw-filled"
           disabled={!enabled}
-          onClick={() => joinMeeting(engine, code)}
+          onClick={() => void meeting.join(code, engine.displayName)}
           style={{ width: "100%", minHeight: 40, marginTop: 10 }}
         >
           {joined ? s.callJoined : s.callJoin}
@@ -269,12 +270,6 @@ export function CallCard(props: { engine: Tarnwell; code: string; mine: boolean 
       )}
     </div>
   );
-}
-
-// The meeting service is still a shell without joining; then the button does nothing.
-function joinMeeting(engine: Tarnwell, code: string): void {
-  const meeting = engine.meeting as { join?: (code: string, name: string) => unknown };
-  void meeting.join?.(code, engine.displayName);
 }
 
 /** The chat header's button that invites the peer into a video meeting. */

@@ -19,6 +19,18 @@ export class Meeting extends ChangeNotifier {
     super();
   }
 
+  /**
+   * Whether meetings can be created and joined. Not yet: the meeting signalling is still to come,
+   * so the screens offer no call and a received call link cannot be joined.
+   */
+  canJoin = false;
+
+  /** Creates a meeting and joins it; nothing to do until the meeting signalling exists. */
+  async create(_name: string): Promise<void> {}
+
+  /** Joins the meeting of a code; nothing to do until the meeting signalling exists. */
+  async join(_code: string, _name: string): Promise<void> {}
+
   /** Whether the meeting took the server message. No meeting messages are handled yet. */
   handle(_message: Record<string, unknown>): boolean {
     return false;
