@@ -102,6 +102,22 @@ function lastIs(s: Side, out: boolean, state: string, timeout = 30_000) {
   );
 }
 
+/**
+ * Waits until the receiver's copy of the sender's newest file is in the state. Matched by id:
+ * the offer may not be listed on the receiver yet, and then its newest file is an earlier one.
+ */
+async function arrivedIs(receiver: Side, sender: Side, state: string, timeout = 30_000) {
+  const id = await sender.page.evaluate(
+    () => window.__tarnwell!.engine.transfers.items.filter((t) => t.out).at(-1)!.id,
+  );
+  await receiver.page.waitForFunction(
+    ({ id, st }) =>
+      window.__tarnwell!.engine.transfers.items.find((t) => !t.out && t.id === id)?.state === st,
+    { id, st: state },
+    { timeout, polling: 50 },
+  );
+}
+
 /** Waits until neither side has a transfer waiting or moving. */
 async function settled(): Promise<void> {
   for (const s of [viewer, host]) {
@@ -136,7 +152,7 @@ afterAll(async () => {
 describe("file transfers between two browsers", () => {
   it("a file from the viewer arrives byte-exact; the same name again is numbered", async () => {
     const first = await send(viewer, "report.bin", 100_000, 1);
-    await lastIs(host, false, "done");
+    await arrivedIs(host, viewer, "done");
     await lastIs(viewer, true, "done");
     expect(await transfers(host, false)).toEqual([
       { name: "report.bin", state: "done", done: 100_000, path: "/Downloads/Tarnwell/report.bin" },
@@ -147,7 +163,7 @@ describe("file transfers between two browsers", () => {
     });
 
     const second = await send(viewer, "report.bin", 100_000, 2);
-    await lastIs(host, false, "done");
+    await arrivedIs(host, viewer, "done");
     expect((await transfers(host, false)).at(-1)!.path).toBe("/Downloads/Tarnwell/report (1).bin");
     expect(await hashAt(host, "Downloads/Tarnwell/report (1).bin")).toEqual({
       size: 100_000,
@@ -159,7 +175,7 @@ describe("file transfers between two browsers", () => {
   it("a 20 MiB file goes through with the send buffer held in bounds", async () => {
     const size = 20 * MiB;
     const hash = await send(viewer, "large.bin", size, 3);
-    await lastIs(host, false, "done", 60_000);
+    await arrivedIs(host, viewer, "done", 60_000);
     await lastIs(viewer, true, "done");
     expect(await hashAt(host, "Downloads/Tarnwell/large.bin")).toEqual({ size, hash });
     // Reading the file outruns the link, so the buffer reached the high mark and the brake
@@ -172,7 +188,7 @@ describe("file transfers between two browsers", () => {
 
   it("a file from the host waits for the viewer's accept; a declined one is refused", async () => {
     const hash = await send(host, "notes.txt", 5_000, 4);
-    await lastIs(viewer, false, "waiting");
+    await arrivedIs(viewer, host, "waiting");
     expect(await viewer.page.evaluate(() => window.__tarnwell!.engine.filesOpen)).toBe(true);
     // Nothing moves while the viewer has not answered.
     await host.page.waitForTimeout(1_500);
@@ -182,12 +198,12 @@ describe("file transfers between two browsers", () => {
       const t = window.__tarnwell!.engine.transfers;
       void t.accept(t.items.at(-1)!);
     });
-    await lastIs(viewer, false, "done");
+    await arrivedIs(viewer, host, "done");
     await lastIs(host, true, "done");
     expect(await hashAt(viewer, "Downloads/Tarnwell/notes.txt")).toEqual({ size: 5_000, hash });
 
     await send(host, "unwanted.txt", 5_000, 5);
-    await lastIs(viewer, false, "waiting");
+    await arrivedIs(viewer, host, "waiting");
     await viewer.page.evaluate(() => {
       const t = window.__tarnwell!.engine.transfers;
       t.decline(t.items.at(-1)!);
@@ -216,7 +232,7 @@ describe("file transfers between two browsers", () => {
       t.addListener(l);
     }, who === "viewer");
     await send(viewer, name, size, 6);
-    await lastIs(host, false, "cancelled", 60_000);
+    await arrivedIs(host, viewer, "cancelled", 60_000);
     await lastIs(viewer, true, "cancelled");
     const got = (await transfers(host, false)).at(-1)!;
     expect(got.path).toBe(`/Downloads/Tarnwell/${name}`);
