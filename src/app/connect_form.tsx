@@ -366,15 +366,14 @@ function RowButton(props: {
   onTap: () => void;
 }): ReactElement {
   return (
-    <button
-      type="button"
-      className="tw-icon-button tw-compact-icon"
-      title={props.tip}
-      aria-label={props.tip}
+    <widgets.IconButton
+      icon={props.icon}
+      tip={props.tip}
+      size={18}
+      color={props.color}
+      accent={props.color}
       onClick={props.onTap}
-    >
-      <TarnIcon name={props.icon} size={18} color={props.color} accent={props.color} />
-    </button>
+    />
   );
 }
 

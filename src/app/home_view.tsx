@@ -185,15 +185,13 @@ export function InfoBanner(props: {
           {props.title}
         </div>
         {close !== null && (
-          <button
-            type="button"
-            className="tw-icon-button tw-compact-icon"
-            title={s.close}
-            aria-label={s.close}
+          <widgets.IconButton
+            icon="close"
+            tip={s.close}
+            size={14}
+            color={b.muted}
             onClick={close}
-          >
-            <TarnIcon name="close" size={14} color={b.muted} />
-          </button>
+          />
         )}
       </div>
       <div style={theme.type(13, { color: b.inkSoft, height: 1.5 })}>{props.body}</div>

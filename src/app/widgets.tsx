@@ -680,6 +680,32 @@ export function KeyButton(props: {
   );
 }
 
+/** A small square button showing one icon; its tip is both tooltip and accessible name. */
+export function IconButton(props: {
+  icon: IconName;
+  tip: string;
+  size: number;
+  color: theme.Color;
+  accent?: theme.Color;
+  disabled?: boolean;
+  testId?: string;
+  onClick: () => void;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      className="tw-icon-button tw-compact-icon"
+      title={props.tip}
+      aria-label={props.tip}
+      data-testid={props.testId}
+      disabled={props.disabled}
+      onClick={props.onClick}
+    >
+      <TarnIcon name={props.icon} size={props.size} color={props.color} accent={props.accent} />
+    </button>
+  );
+}
+
 /** The title strip at the top of a full screen. */
 export function TitleBar(props: { children?: ReactNode }): ReactElement {
   const b = Brand.of();

@@ -102,15 +102,13 @@ export function ChatPanel(props: { engine: Tarnwell; onClose?: () => void }): Re
         <TarnIcon name="lock" size={14} color={b.muted} accent={b.muted} />
         <span style={theme.type(11, { color: b.muted })}>{s.chatEncrypted}</span>
         {full && engine.meeting.canJoin && <CallButton engine={engine} />}
-        <button
-          type="button"
-          className="tw-icon-button tw-compact-icon"
-          title={s.close}
-          aria-label={s.close}
+        <widgets.IconButton
+          icon="close"
+          tip={s.close}
+          size={16}
+          color={b.inkSoft}
           onClick={close}
-        >
-          <TarnIcon name="close" size={16} color={b.inkSoft} />
-        </button>
+        />
       </div>
       <div style={{ height: 1, background: theme.css(b.line) }} />
       <div ref={scroll} style={{ flex: 1, minHeight: 0, overflow: "auto" }}>
@@ -280,15 +278,13 @@ export function CallButton(props: { engine: Tarnwell }): ReactElement {
   const s = S.of();
   const b = Brand.of();
   return (
-    <button
-      type="button"
-      className="tw-icon-button tw-compact-icon"
-      title={s.videoCall}
-      aria-label={s.videoCall}
+    <widgets.IconButton
+      icon="camera"
+      tip={s.videoCall}
+      size={18}
+      color={b.ink}
       disabled={meeting.busy}
       onClick={() => void engine.startCall()}
-    >
-      <TarnIcon name="camera" size={18} color={b.ink} />
-    </button>
+    />
   );
 }

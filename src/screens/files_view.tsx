@@ -89,15 +89,13 @@ export function FilesPanel(props: { engine: Tarnwell; onClose?: () => void }): R
       >
         <TarnIcon name="file" size={18} color={b.ink} />
         <div style={{ ...theme.type(14, { weight: 700, color: b.ink }), flex: 1 }}>{s.files}</div>
-        <button
-          type="button"
-          className="tw-icon-button tw-compact-icon"
-          title={s.close}
-          aria-label={s.close}
+        <widgets.IconButton
+          icon="close"
+          tip={s.close}
+          size={16}
+          color={b.inkSoft}
           onClick={close}
-        >
-          <TarnIcon name="close" size={16} color={b.inkSoft} />
-        </button>
+        />
       </div>
       <div style={{ height: 1, background: theme.css(b.line) }} />
       <div style={{ flex: 1, minHeight: 0, overflow: "auto" }}>

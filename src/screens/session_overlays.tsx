@@ -6,6 +6,7 @@ import { useListenable } from "../platform/notifier";
 import * as plan from "../services/plan";
 import { TarnIcon } from "../app/art";
 import * as theme from "../app/theme";
+import * as widgets from "../app/widgets";
 
 export const NOTE_MAX = 2000;
 
@@ -65,16 +66,14 @@ export function NotesPanel(props: { engine: Tarnwell; onClose: () => void }): Re
         <span style={{ ...theme.type(14, { weight: 700, color: 0xfff7efe6 }), flex: 1 }}>
           {s.sessionNotes}
         </span>
-        <button
-          type="button"
-          className="tw-icon-button tw-compact-icon"
-          title={s.close}
-          aria-label={s.close}
-          data-testid="notes-close"
+        <widgets.IconButton
+          icon="close"
+          tip={s.close}
+          size={16}
+          color={0xffcfc4b8}
+          testId="notes-close"
           onClick={props.onClose}
-        >
-          <TarnIcon name="close" size={16} color={0xffcfc4b8} />
-        </button>
+        />
       </div>
       <textarea
         ref={field}
