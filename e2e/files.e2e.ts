@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Harness, until } from "./harness";
-import { endSession, on, openSide, startSession, type Side } from "./sessions";
+import { endSession, on, openSide, recordingWritten, startSession, type Side } from "./sessions";
 
 /** What the pages of this file get: files made from a seed, hashes and the private folders. */
 interface FilesKit {
@@ -106,7 +106,12 @@ function lastIs(s: Side, out: boolean, state: string, timeout = 30_000) {
  * Waits until the receiver's copy of the sender's newest file is in the state. Matched by id:
  * the offer may not be listed on the receiver yet, and then its newest file is an earlier one.
  */
-async function arrivedIs(receiver: Side, sender: Side, state: string, timeout = 30_000) {
+async function arrivedIs(
+  receiver: Side,
+  sender: Side,
+  state: string,
+  timeout = 30_000,
+): Promise<number> {
   const id = await sender.page.evaluate(
     () => window.__tarnwell!.engine.transfers.items.filter((t) => t.out).at(-1)!.id,
   );
@@ -116,7 +121,20 @@ async function arrivedIs(receiver: Side, sender: Side, state: string, timeout = 
     { id, st: state },
     { timeout, polling: 50 },
   );
+  return id;
 }
+
+/** Accepts or declines the receiver's copy of a file, found by its id. */
+const answer = (receiver: Side, id: number, yes: boolean) =>
+  receiver.page.evaluate(
+    async ({ id, yes }) => {
+      const t = window.__tarnwell!.engine.transfers;
+      const x = t.items.find((i) => !i.out && i.id === id)!;
+      if (yes) await t.accept(x);
+      else t.decline(x);
+    },
+    { id, yes },
+  );
 
 /** Waits until neither side has a transfer waiting or moving. */
 async function settled(): Promise<void> {
@@ -188,26 +206,19 @@ describe("file transfers between two browsers", () => {
 
   it("a file from the host waits for the viewer's accept; a declined one is refused", async () => {
     const hash = await send(host, "notes.txt", 5_000, 4);
-    await arrivedIs(viewer, host, "waiting");
+    const notes = await arrivedIs(viewer, host, "waiting");
     expect(await viewer.page.evaluate(() => window.__tarnwell!.engine.filesOpen)).toBe(true);
     // Nothing moves while the viewer has not answered.
     await host.page.waitForTimeout(1_500);
     expect((await transfers(host, true)).at(-1)!.state).toBe("waiting");
     expect((await transfers(viewer, false)).at(-1)!.state).toBe("waiting");
-    await viewer.page.evaluate(() => {
-      const t = window.__tarnwell!.engine.transfers;
-      void t.accept(t.items.at(-1)!);
-    });
+    await answer(viewer, notes, true);
     await arrivedIs(viewer, host, "done");
     await lastIs(host, true, "done");
     expect(await hashAt(viewer, "Downloads/Tarnwell/notes.txt")).toEqual({ size: 5_000, hash });
 
     await send(host, "unwanted.txt", 5_000, 5);
-    await arrivedIs(viewer, host, "waiting");
-    await viewer.page.evaluate(() => {
-      const t = window.__tarnwell!.engine.transfers;
-      t.decline(t.items.at(-1)!);
-    });
+    await answer(viewer, await arrivedIs(viewer, host, "waiting"), false);
     await lastIs(host, true, "refused");
     expect((await transfers(viewer, false)).at(-1)!.state).toBe("refused");
     expect(await hashAt(viewer, "Downloads/Tarnwell/unwanted.txt")).toBeNull();
@@ -250,8 +261,8 @@ describe("file transfers between two browsers", () => {
     const path = await viewer.page.evaluate(() => window.__tarnwell!.engine.startRecording());
     expect(path).toMatch(/^\/External\/Tarnwell Recordings\/Tarnwell .+\.mp4$/);
     await until(host.page, () => window.__tarnwell!.engine.peerRecording);
-    // A few of the recorder's one-second chunks.
-    await viewer.page.waitForTimeout(2_500);
+    // At least one of the recorder's one-second chunks is in the file before it stops.
+    await recordingWritten(viewer);
     expect(await viewer.page.evaluate(() => window.__tarnwell!.engine.stopRecording())).toBe(path);
     await until(host.page, () => !window.__tarnwell!.engine.peerRecording);
     const head = await viewer.page.evaluate(async (p) => {

@@ -84,7 +84,17 @@ describe("the quick edition as host", () => {
     const first = await left();
     expect(first).toBeGreaterThan(20);
     expect(first).toBeLessThanOrEqual(30);
-    await host.page.waitForTimeout(1_300);
+    // It counts down: wait, bounded, for the next second to be drawn.
+    await host.page.waitForFunction(
+      (n) => {
+        const m = /^(\d+) s$/.exec(
+          document.querySelector("[data-testid=seconds]")?.textContent ?? "",
+        );
+        return m !== null && Number(m[1]) < n;
+      },
+      first,
+      { timeout: 5_000, polling: 100 },
+    );
     expect(await left()).toBeLessThan(first);
     // Control is on now, so it is offered first.
     const answers = await host.page.locator("[data-answer]").allTextContents();

@@ -73,6 +73,17 @@ async function inputsFrom(from: number): Promise<HostCall[]> {
   return (await calls()).slice(from).filter((c) => c.method === "input" || c.method === "release");
 }
 
+/** Waits until the host has received these texts, each on its channel, after the first `from`. */
+const receivedAll = (from: number, texts: [string, string][]) =>
+  host.page.waitForFunction(
+    ({ from, texts }) => {
+      const got = window.__received!.slice(from);
+      return texts.every(([l, t]) => got.some(([gl, gt]) => gl === l && gt === t));
+    },
+    { from, texts },
+    { timeout: 10_000, polling: 20 },
+  );
+
 const send = (events: RemoteInput[]) =>
   on(viewer, (e, list) => list.forEach((ev) => e.sendInput(ev)), events);
 
@@ -120,6 +131,32 @@ const senderParams = () =>
       })),
     };
   });
+
+/** The sender's encodings and the plan for the host's state, once they agree or after 10 s. */
+async function settledPlan() {
+  const end = Date.now() + 10_000;
+  for (;;) {
+    const state = await on(host, (e) => ({
+      quality: e.options.quality,
+      relay: e.stats.value?.relay ?? false,
+      grade: e.stats.value?.grade ?? 2,
+      still: e.still,
+      control: e.control && !e.paused,
+    }));
+    const plan = videoPlan(state.quality, state.relay, state);
+    const visible = {
+      active: true,
+      maxBitrate: plan.kbps * 1000,
+      maxFramerate: plan.fps,
+      scaleResolutionDownBy: plan.scale,
+    };
+    const got = (await senderParams()).encodings;
+    if (JSON.stringify(got) === JSON.stringify([visible]) || Date.now() > end) {
+      return { got, visible };
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
 
 /** The restart messages the server routed, as [type, number]. */
 const restarts = () =>
@@ -202,7 +239,11 @@ describe("a live session between two browsers", () => {
       e.inputChannel!.send('{"t":"t","s":"raw"}');
       e.moveChannel!.send('99 {"t":"m","x":0.5,"y":0.5}');
     });
-    await host.page.waitForFunction((n) => window.__received!.length >= n + 2, received);
+    // Those two exactly: other channels carry their own messages meanwhile.
+    await receivedAll(received, [
+      ["input", '{"t":"t","s":"raw"}'],
+      ["move", '99 {"t":"m","x":0.5,"y":0.5}'],
+    ]);
     await host.page.waitForTimeout(300);
     // Pausing lifted every held key and button, and that is all.
     expect(await inputsFrom(from)).toEqual([{ method: "release", arg: null }]);
@@ -247,21 +288,9 @@ describe("a live session between two browsers", () => {
   });
 
   it("hides the video from a hidden viewer and tunes the sender by the plan", async () => {
-    const state = await on(host, (e) => ({
-      quality: e.options.quality,
-      relay: e.stats.value?.relay ?? false,
-      grade: e.stats.value?.grade ?? 2,
-      still: e.still,
-      control: e.control && !e.paused,
-    }));
-    const plan = videoPlan(state.quality, state.relay, state);
-    const visible = {
-      active: true,
-      maxBitrate: plan.kbps * 1000,
-      maxFramerate: plan.fps,
-      scaleResolutionDownBy: plan.scale,
-    };
-    expect((await senderParams()).encodings).toEqual([visible]);
+    // The plan follows the host's state, which its own timers change: read both until they meet.
+    const { got, visible } = await settledPlan();
+    expect(got).toEqual([visible]);
 
     await on(viewer, (e) => e.activity.setVisible(false));
     await host.page.waitForFunction(() => window.__tarnwell!.engine.viewerHidden, null, {
@@ -306,8 +335,10 @@ describe("a live session between two browsers", () => {
     await on(host, (e) => (e.clipboard as unknown as Clip).set("host before"));
     await on(viewer, (e) => (e.clipboard as unknown as Clip).set("viewer before"));
     await startLive(true);
-    // Two polls: the first takes the baseline.
-    await host.page.waitForTimeout(2_000);
+    // The first poll on each side takes what was there as the baseline.
+    for (const s of [viewer, host]) {
+      await until(s.page, () => window.__tarnwell!.engine.clipBaseline);
+    }
     await on(host, (e) => (e.clipboard as unknown as Clip).set("copied on the host"));
     await until(viewer.page, () =>
       (window.__tarnwell!.engine.clipboard as unknown as Clip).written.includes(
@@ -391,7 +422,10 @@ describe("a live session between two browsers", () => {
       e.inputChannel!.send('{"t":"t","s":"raw"}');
       e.moveChannel!.send('1 {"t":"m","x":0.5,"y":0.5}');
     });
-    await host.page.waitForFunction((n) => window.__received!.length >= n + 2, received);
+    await receivedAll(received, [
+      ["input", '{"t":"t","s":"raw"}'],
+      ["move", '1 {"t":"m","x":0.5,"y":0.5}'],
+    ]);
     await host.page.waitForTimeout(300);
     expect(await inputsFrom(from)).toEqual([]);
     await endSession(viewer, host);

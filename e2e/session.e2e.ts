@@ -180,7 +180,8 @@ describe("a session between two browsers", () => {
     await ask(viewer, host, await hostPassword());
     await phaseIs(host, "request");
     expect(await on(host, (e) => e.requestSeconds)).toBe(2);
-    await phaseIs(host, "idle", 6_000);
+    // Two seconds on the host's timer, with room for a busy machine.
+    await phaseIs(host, "idle", 10_000);
     await phaseIs(viewer, "idle");
     expect(await noticeOf(viewer)).toEqual({ why: "timeout", n: 0 });
     await on(host, (e) => e.options.setRequestSeconds(30));

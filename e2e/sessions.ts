@@ -107,3 +107,14 @@ export async function endSession(viewer: Side, host: Side): Promise<void> {
   await phaseIs(viewer, "idle");
   await phaseIs(host, "idle");
 }
+
+/** Waits until the running recording on a side has put its first bytes into the file. */
+export function recordingWritten(s: Side, timeout = 15_000): Promise<void> {
+  return until(
+    s.page,
+    () =>
+      ((window.__tarnwell!.engine.recorder as unknown as { written?: number } | null)?.written ??
+        0) > 0,
+    timeout,
+  );
+}

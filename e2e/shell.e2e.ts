@@ -41,6 +41,16 @@ const look = (page: Page) =>
     scheme: getComputedStyle(document.querySelector(".tw-theme")!).colorScheme,
   }));
 
+/** Waits, bounded, until the page is drawn in German and dark; both follow renders. */
+const germanDark = (page: Page) =>
+  until(
+    page,
+    () =>
+      document.documentElement.lang === "de" &&
+      getComputedStyle(document.querySelector(".tw-theme")!).colorScheme === "dark",
+    5_000,
+  );
+
 describe("the app shell (quick edition)", () => {
   it("switches screens with the engine's phase", async () => {
     const { ctx, page } = await quick();
@@ -68,6 +78,7 @@ describe("the app shell (quick edition)", () => {
     const { ctx, page } = await quick();
     await page.emulateMedia({ colorScheme: "dark" });
     await pickLanguage(page, "de");
+    await germanDark(page);
     expect(await look(page)).toEqual({ lang: "de", dir: "ltr", scheme: "dark" });
     const stored = await page.evaluate(() => localStorage.getItem("tarnwell.quick.lang"));
     expect(stored).not.toBeNull();
@@ -75,6 +86,7 @@ describe("the app shell (quick edition)", () => {
     await page.reload({ timeout: 20_000 });
     await until(page, () => !!(window as unknown as Partial<Hook>).__tarnwell, 15_000);
     await page.locator("[data-testid=mine]").waitFor({ timeout: 10_000 });
+    await germanDark(page);
     expect(await look(page)).toEqual({ lang: "de", dir: "ltr", scheme: "dark" });
     await ctx.close();
   });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { lookupS } from "../src/l10n/strings";
 import { Harness, until } from "./harness";
-import { openSide, phaseIs, type Side } from "./sessions";
+import { openSide, phaseIs, recordingWritten, type Side } from "./sessions";
 
 // The supporter works only through the screens; the host's side is driven through its own.
 
@@ -166,7 +166,14 @@ describe("a supporter on the viewer's screens", () => {
     await m.move(...(await onPicture(0.45, 0.45)), { steps: 8 });
     await m.move(...(await onPicture(0.6, 0.7)), { steps: 8 });
     await m.up();
-    const drag = await inputsUntil(from, (c) => c.some((e) => e.t === "u"), "drag");
+    // Moves travel apart from presses and releases: wait for the release and the last move.
+    const drag = await inputsUntil(
+      from,
+      (c) =>
+        c.some((e) => e.t === "u") &&
+        c.some((e) => e.t === "m" && near(e.x, 0.6) && near(e.y, 0.7)),
+      "drag",
+    );
     expect(drag[0].t).toBe("d");
     expect(drag.at(-1)!.t).toBe("u");
     expect(drag.filter((e) => e.t === "d" || e.t === "u").length).toBe(2);
@@ -202,7 +209,7 @@ describe("a supporter on the viewer's screens", () => {
     await viewer.page.locator("[data-testid=rec-badge]").waitFor();
     await viewer.page.getByText(en.recordStarted).waitFor();
     await until(host.page, () => window.__tarnwell!.engine.peerRecording);
-    await viewer.page.waitForTimeout(1_500);
+    await recordingWritten(viewer);
     await viewer.page.locator("[data-testid=rec-badge]").click();
     await viewer.page.getByText(en.recordSaved).waitFor();
     await viewer.page.locator("[data-testid=rec-badge]").waitFor({ state: "detached" });
