@@ -680,6 +680,44 @@ export function KeyButton(props: {
   );
 }
 
+/** The head of a side panel: icon, title, what the panel adds, its close button, a rule. */
+export function PanelHeader(props: {
+  icon: IconName;
+  title: string;
+  closeTip: string;
+  onClose: () => void;
+  children?: ReactNode;
+}): ReactElement {
+  const b = Brand.of();
+  return (
+    <>
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: 8,
+          paddingBlock: 8,
+          paddingInline: "14px 8px",
+        }}
+      >
+        <TarnIcon name={props.icon} size={18} color={b.ink} />
+        <div style={{ ...theme.type(14, { weight: 700, color: b.ink }), flex: 1 }}>
+          {props.title}
+        </div>
+        {props.children}
+        <IconButton
+          icon="close"
+          tip={props.closeTip}
+          size={16}
+          color={b.inkSoft}
+          onClick={props.onClose}
+        />
+      </div>
+      <div style={{ height: 1, background: theme.css(b.line) }} />
+    </>
+  );
+}
+
 /** A small square button showing one icon; its tip is both tooltip and accessible name. */
 export function IconButton(props: {
   icon: IconName;

@@ -88,29 +88,11 @@ export function ChatPanel(props: { engine: Tarnwell; onClose?: () => void }): Re
         overflow: "hidden",
       }}
     >
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 8,
-          paddingBlock: 8,
-          paddingInline: "14px 8px",
-        }}
-      >
-        <TarnIcon name="chat" size={18} color={b.ink} />
-        <div style={{ ...theme.type(14, { weight: 700, color: b.ink }), flex: 1 }}>{s.chat}</div>
+      <widgets.PanelHeader icon="chat" title={s.chat} closeTip={s.close} onClose={close}>
         <TarnIcon name="lock" size={14} color={b.muted} accent={b.muted} />
         <span style={theme.type(11, { color: b.muted })}>{s.chatEncrypted}</span>
         {full && engine.meeting.canJoin && <CallButton engine={engine} />}
-        <widgets.IconButton
-          icon="close"
-          tip={s.close}
-          size={16}
-          color={b.inkSoft}
-          onClick={close}
-        />
-      </div>
-      <div style={{ height: 1, background: theme.css(b.line) }} />
+      </widgets.PanelHeader>
       <div ref={scroll} style={{ flex: 1, minHeight: 0, overflow: "auto" }}>
         {list.length === 0 ? (
           <widgets.EmptyState icon="chat" body={s.chatEmpty} compact={true} />

@@ -78,26 +78,7 @@ export function FilesPanel(props: { engine: Tarnwell; onClose?: () => void }): R
         overflow: "hidden",
       }}
     >
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 8,
-          paddingBlock: 8,
-          paddingInline: "14px 8px",
-        }}
-      >
-        <TarnIcon name="file" size={18} color={b.ink} />
-        <div style={{ ...theme.type(14, { weight: 700, color: b.ink }), flex: 1 }}>{s.files}</div>
-        <widgets.IconButton
-          icon="close"
-          tip={s.close}
-          size={16}
-          color={b.inkSoft}
-          onClick={close}
-        />
-      </div>
-      <div style={{ height: 1, background: theme.css(b.line) }} />
+      <widgets.PanelHeader icon="file" title={s.files} closeTip={s.close} onClose={close} />
       <div style={{ flex: 1, minHeight: 0, overflow: "auto" }}>
         {items.length === 0 ? (
           <widgets.EmptyState icon="file" body={s.filesEmpty} compact={true} />
