@@ -1,21 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import * as accessLog from "./access_log";
 import { HISTORY_KEY } from "./history";
-import { kdf, settle, until } from "./fakes";
-import * as identity from "./identity";
-import { PEER, Rig } from "./session_rig";
+import { settle, until } from "./fakes";
+import { PEER, Rig, freshEachTest } from "./session_rig";
 
 vi.mock("./proof", async (real) => (await import("./fakes")).fastProof(await real()));
 
-let logs: string[];
-beforeEach(() => {
-  identity._forgetMachineInfo();
-  kdf.calls = [];
-  kdf.gate = null;
-  logs = [];
-  vi.spyOn(console, "log").mockImplementation((line: string) => void logs.push(line));
-});
-afterEach(() => vi.restoreAllMocks());
+const logs = freshEachTest();
 
 const stored = (r: Rig, key: string) =>
   (r.prefs.getStringList(key) ?? []).map((t) => (key === HISTORY_KEY ? JSON.parse(t) : t));

@@ -1,10 +1,9 @@
 import { DEFAULT_SERVER } from "../platform/build";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import * as accessLog from "./access_log";
 import { Deferred, kdf, settle, until } from "./fakes";
-import * as identity from "./identity";
 import * as proof from "./proof";
-import { PEER, Rig } from "./session_rig";
+import { PEER, Rig, freshEachTest } from "./session_rig";
 
 vi.mock("./proof", async (real) => (await import("./fakes")).fastProof(await real()));
 const policy = vi.hoisted(() => ({ allowed: [] as string[] }));
@@ -13,16 +12,10 @@ vi.mock("./edition", async (real) => {
   return { ...e, companyPolicy: () => new e.CompanyPolicy("", new Set(policy.allowed), false) };
 });
 
-let logs: string[];
+const logs = freshEachTest();
 beforeEach(() => {
-  identity._forgetMachineInfo();
-  kdf.calls = [];
-  kdf.gate = null;
   policy.allowed = [];
-  logs = [];
-  vi.spyOn(console, "log").mockImplementation((line: string) => void logs.push(line));
 });
-afterEach(() => vi.restoreAllMocks());
 
 const byes = (r: Rig, id: string) => r.sentTo(id).filter((m) => m.t === "bye");
 const P = (i: number) => String(300000000 + i);

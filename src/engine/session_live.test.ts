@@ -1,20 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { fakeSdp, settle, until, type FakeDataChannel, type FakeParams } from "./fakes";
-import * as identity from "./identity";
 import * as input from "./input";
 import * as proof from "./proof";
 import * as session from "./session";
-import { PEER, Rig } from "./session_rig";
+import { PEER, Rig, freshEachTest } from "./session_rig";
 
 vi.mock("./proof", async (real) => (await import("./fakes")).fastProof(await real()));
 
-let logs: string[];
-beforeEach(() => {
-  identity._forgetMachineInfo();
-  logs = [];
-  vi.spyOn(console, "log").mockImplementation((line: string) => void logs.push(line));
-});
-afterEach(() => vi.restoreAllMocks());
+const logs = freshEachTest();
 
 /** A connected host session; its viewer's channels arrive open. */
 async function host(control = true): Promise<Rig> {

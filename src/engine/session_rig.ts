@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, vi } from "vitest";
 // An engine on fakes, online with an ID, and the moves of a peer on the other end.
 // Test files that use it mock "./proof" with `fastProof` from ./fakes.
 import { MemoryFolders } from "../platform/folders";
@@ -16,6 +17,7 @@ import {
   type FakePeerConnection,
   type FakeSock,
 } from "./fakes";
+import * as identity from "./identity";
 import * as proof from "./proof";
 import type { FrameCapture, MediaRecorderFactory } from "./recorder";
 import { Tarnwell, type Json } from "./session";
@@ -188,4 +190,21 @@ export interface Challenge {
   salt: string;
   password: string;
   salt2: string | null;
+}
+
+/**
+ * Gives every test of the calling file a clean slate (machine info read afresh, the fake key
+ * derivation unblocked) and the log lines it printed, in the list returned.
+ */
+export function freshEachTest(): string[] {
+  const logs: string[] = [];
+  beforeEach(() => {
+    identity._forgetMachineInfo();
+    kdf.calls = [];
+    kdf.gate = null;
+    logs.length = 0;
+    vi.spyOn(console, "log").mockImplementation((line: string) => void logs.push(line));
+  });
+  afterEach(() => vi.restoreAllMocks());
+  return logs;
 }

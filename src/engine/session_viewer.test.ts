@@ -1,22 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import * as accessLog from "./access_log";
 import { Deferred, fakeSdp, FakeStream, kdf, settle, until } from "./fakes";
-import * as identity from "./identity";
 import * as proof from "./proof";
 import * as session from "./session";
-import { MY_ID, PEER, Rig } from "./session_rig";
+import { MY_ID, PEER, Rig, freshEachTest } from "./session_rig";
 
 vi.mock("./proof", async (real) => (await import("./fakes")).fastProof(await real()));
 
-let logs: string[];
-beforeEach(() => {
-  identity._forgetMachineInfo();
-  kdf.calls = [];
-  kdf.gate = null;
-  logs = [];
-  vi.spyOn(console, "log").mockImplementation((line: string) => void logs.push(line));
-});
-afterEach(() => vi.restoreAllMocks());
+const logs = freshEachTest();
 
 describe("connect", () => {
   it("asks the host, with the book's name, and gives up after 15 s with noAnswer", async () => {
