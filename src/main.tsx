@@ -1,7 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { TarnwellApp } from "./app/app";
 import { TEST_BUILD } from "./platform/build";
-import * as edition from "./engine/edition";
 import * as main from "./engine/main";
 import type { Tarnwell } from "./engine/session";
 
@@ -10,8 +9,6 @@ declare global {
     __tarnwell?: { engine: Tarnwell; device: unknown };
   }
 }
-
-document.title = edition.editionTitle();
 
 void main.main((engine, host) => {
   if (TEST_BUILD) window.__tarnwell = { engine, device: host };
