@@ -3,13 +3,13 @@ import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as activity from "../engine/activity";
 import { AndroidDevice } from "../engine/device_android";
-import { FakeChannel, FakeClock, FakeSockets } from "../engine/fakes";
+import { FakeChannel, FakeClock, FakeSockets } from "../testing/fakes";
 import * as main from "../engine/main";
 import { Tarnwell, type Phase } from "../engine/session";
 import { lookupS } from "../l10n/strings";
 import { MemoryPrefs } from "../platform/memory_prefs";
 import { TarnwellApp, resolveLang } from "./app";
-import { click, mount } from "./testing";
+import { click, mount } from "../testing/dom";
 
 function engine(stored: Record<string, string> = {}): Tarnwell {
   return new Tarnwell(new AndroidDevice(new FakeChannel()), new MemoryPrefs(stored), {

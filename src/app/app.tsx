@@ -23,9 +23,9 @@ import { RequestView } from "../screens/request_view";
 import { SessionView } from "../screens/session_view";
 import * as connect_form from "./connect_form";
 import { HostOnly } from "./host_home";
-import * as theme from "./theme";
-import { Brand, BrandScope, MotionScope } from "./theme";
-import * as widgets from "./widgets";
+import * as theme from "../ui/theme";
+import { Brand, BrandScope, MotionScope } from "../ui/theme";
+import * as widgets from "../ui/widgets";
 
 export type ThemeMode = "system" | "light" | "dark";
 export const THEME_MODES: readonly ThemeMode[] = ["system", "light", "dark"];

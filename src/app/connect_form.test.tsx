@@ -3,14 +3,14 @@ import { act } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Recent } from "../engine/access_log";
 import { AndroidDevice } from "../engine/device_android";
-import { FakeChannel, FakeClock, FakeSockets } from "../engine/fakes";
+import { FakeChannel, FakeClock, FakeSockets } from "../testing/fakes";
 import { Tarnwell } from "../engine/session";
 import { lookupS } from "../l10n/strings";
 import { MemoryPrefs } from "../platform/memory_prefs";
 import { useListenable } from "../platform/notifier";
 import * as book_view from "../screens/book_view";
 import { Connect, picked, RecentList, recentTime } from "./connect_form";
-import { click, flush, mount, type Mounted } from "./testing";
+import { click, flush, mount, type Mounted } from "../testing/dom";
 
 const en = lookupS("en");
 

@@ -5,14 +5,14 @@ import { S } from "../l10n/strings";
 import { useListenable, ValueNotifier } from "../platform/notifier";
 import * as plan from "../services/plan";
 import * as book_view from "../screens/book_view";
-import { TarnIcon, TarnLogo, type IconName } from "./art";
+import { TarnIcon, TarnLogo, type IconName } from "../ui/art";
 import type { Look } from "./app";
-import * as home_view from "./home_view";
+import * as home_view from "../ui/home_view";
 import * as host_home from "./host_home";
-import { IdFormatter } from "./home_view";
-import * as theme from "./theme";
-import { Brand } from "./theme";
-import * as widgets from "./widgets";
+import { IdFormatter } from "../ui/home_view";
+import * as theme from "../ui/theme";
+import { Brand } from "../ui/theme";
+import * as widgets from "../ui/widgets";
 import "./connect_form.css";
 
 /** A device ID picked elsewhere (a recent row, the palette) for the form to take. */

@@ -4,10 +4,10 @@ import { CompanyPolicy } from "../engine/edition";
 import type { Link, Tarnwell } from "../engine/session";
 import { lookupS } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
-import { resize, rig, set } from "../screens/host_rig";
+import { resize, rig, set } from "../testing/host_rig";
 import type { Look } from "./app";
 import { homeLines, HostOnly, LangChip, languageOptions, LinkState } from "./host_home";
-import { click, flush, mount, type Mounted } from "./testing";
+import { click, flush, mount, type Mounted } from "../testing/dom";
 
 const en = lookupS("en");
 

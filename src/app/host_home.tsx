@@ -12,13 +12,13 @@ import {
   type OpenDialog,
 } from "../screens/touch_cards";
 import type { Look } from "./app";
-import { TarnIcon, TarnLogo } from "./art";
-import { Flag } from "./flags";
-import * as home_view from "./home_view";
-import { Ambience } from "./painters";
-import * as theme from "./theme";
-import { Brand } from "./theme";
-import * as widgets from "./widgets";
+import { TarnIcon, TarnLogo } from "../ui/art";
+import { Flag } from "../ui/flags";
+import * as home_view from "../ui/home_view";
+import { Ambience } from "../ui/painters";
+import * as theme from "../ui/theme";
+import { Brand } from "../ui/theme";
+import * as widgets from "../ui/widgets";
 
 /** What the host-only home adds for its edition and policy. */
 export interface HomeLines {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { Activity } from "./activity";
-import { FakeClock } from "./fakes";
+import { FakeClock } from "../testing/fakes";
 
 describe("Activity", () => {
   it("becomes idle 45 s after the last input, and input clears it", () => {

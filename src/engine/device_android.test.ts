@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AndroidDevice } from "./device_android";
-import { FakeChannel } from "./fakes";
+import { FakeChannel } from "../testing/fakes";
 
 describe("AndroidDevice", () => {
   it.each([

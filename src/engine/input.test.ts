@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AndroidDevice } from "./device_android";
-import { FakeChannel } from "./fakes";
+import { FakeChannel } from "../testing/fakes";
 import * as input from "./input";
 import { ReleaseAll, type RemoteInput } from "./input";
 

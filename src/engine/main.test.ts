@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ToastData } from "../app/widgets";
+import type { ToastData } from "../ui/widgets";
 import { lookupS } from "../l10n/strings";
 import { SITE } from "../platform/build";
 import { MemoryPrefs } from "../platform/memory_prefs";
 import { Activity } from "./activity";
-import { FakeChannel, FakeClock, FakeSockets, until } from "./fakes";
+import { FakeChannel, FakeClock, FakeSockets, until } from "../testing/fakes";
 import * as identity from "./identity";
 import * as main from "./main";
 import type { Tarnwell } from "./session";
 
 const video = vi.hoisted(() => ({ start: vi.fn(async () => {}) }));
 const ui = vi.hoisted(() => ({ toasts: [] as ToastData[], opened: [] as string[] }));
-vi.mock("../app/widgets", () => ({
+vi.mock("../ui/widgets", () => ({
   showToast: (t: ToastData) => void ui.toasts.push(t),
   openLink: async (link: string) => void ui.opened.push(link),
 }));

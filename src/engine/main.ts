@@ -1,4 +1,4 @@
-import * as widgets from "../app/widgets";
+import * as widgets from "../ui/widgets";
 import type { S } from "../l10n/strings";
 import { BrowserHostLayer } from "../platform/android";
 import { showTrace } from "../platform/input_trace";

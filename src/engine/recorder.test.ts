@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Dir, FileSink } from "../platform/folders";
 import { DEFAULT_FOLDER_NAMES, MemoryFolders } from "../platform/folders";
-import { FakeClock, settle } from "./fakes";
+import { FakeClock, settle } from "../testing/fakes";
 import * as recorder from "./recorder";
 import {
   MIME_TYPE,

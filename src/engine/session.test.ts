@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { APP_VERSION, DEFAULT_SERVER, STUN_SERVERS } from "../platform/build";
 import { MemoryPrefs } from "../platform/memory_prefs";
 import { AndroidDevice } from "./device_android";
-import { FakeChannel, FakeClock, FakeSockets, settle, until, type FakeSock } from "./fakes";
+import {
+  FakeChannel,
+  FakeClock,
+  FakeSockets,
+  settle,
+  until,
+  type FakeSock,
+} from "../testing/fakes";
 import * as identity from "./identity";
 import * as proof from "./proof";
 import * as session from "./session";

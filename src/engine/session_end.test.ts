@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import * as accessLog from "./access_log";
 import { HISTORY_KEY } from "./history";
-import { settle, until } from "./fakes";
-import { PEER, Rig, freshEachTest } from "./session_rig";
+import { settle, until } from "../testing/fakes";
+import { PEER, Rig, freshEachTest } from "../testing/session_rig";
 
-vi.mock("./proof", async (real) => (await import("./fakes")).fastProof(await real()));
+vi.mock("./proof", async (real) => (await import("../testing/fakes")).fastProof(await real()));
 
 const logs = freshEachTest();
 

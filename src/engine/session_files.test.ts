@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeDataChannel, FakeStream, kdf, settle, until } from "./fakes";
+import { FakeDataChannel, FakeStream, kdf, settle, until } from "../testing/fakes";
 import * as identity from "./identity";
 import type { MediaRecorderEvents } from "./recorder";
-import { PEER, Rig } from "./session_rig";
+import { PEER, Rig } from "../testing/session_rig";
 
-vi.mock("./proof", async (real) => (await import("./fakes")).fastProof(await real()));
+vi.mock("./proof", async (real) => (await import("../testing/fakes")).fastProof(await real()));
 
 beforeEach(() => {
   identity._forgetMachineInfo();

@@ -1,11 +1,11 @@
 import { DEFAULT_SERVER } from "../platform/build";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import * as accessLog from "./access_log";
-import { Deferred, kdf, settle, until } from "./fakes";
+import { Deferred, kdf, settle, until } from "../testing/fakes";
 import * as proof from "./proof";
-import { PEER, Rig, freshEachTest } from "./session_rig";
+import { PEER, Rig, freshEachTest } from "../testing/session_rig";
 
-vi.mock("./proof", async (real) => (await import("./fakes")).fastProof(await real()));
+vi.mock("./proof", async (real) => (await import("../testing/fakes")).fastProof(await real()));
 const policy = vi.hoisted(() => ({ allowed: [] as string[] }));
 vi.mock("./edition", async (real) => {
   const e = await real<typeof import("./edition")>();

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { fakeSdp, settle, until, type FakeDataChannel, type FakeParams } from "./fakes";
+import { fakeSdp, settle, until, type FakeDataChannel, type FakeParams } from "../testing/fakes";
 import * as input from "./input";
 import * as proof from "./proof";
 import * as session from "./session";
-import { PEER, Rig, freshEachTest } from "./session_rig";
+import { PEER, Rig, freshEachTest } from "../testing/session_rig";
 
-vi.mock("./proof", async (real) => (await import("./fakes")).fastProof(await real()));
+vi.mock("./proof", async (real) => (await import("../testing/fakes")).fastProof(await real()));
 
 const logs = freshEachTest();
 
@@ -421,7 +421,7 @@ describe("link recovery", () => {
     r.clock.advance(6_000);
     await settle();
     expect(r.engine.restartNo).toBe(2);
-    const key = await (await import("./fakes")).kdf.peer!("pw", "salt-" + PEER);
+    const key = await (await import("../testing/fakes")).kdf.peer!("pw", "salt-" + PEER);
     const answer = (n: number, sdp = fakeSdp("answer", "DD:EE"), k = key) => ({
       t: "re-ok",
       n,

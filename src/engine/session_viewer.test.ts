@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import * as accessLog from "./access_log";
-import { Deferred, fakeSdp, FakeStream, kdf, settle, until } from "./fakes";
+import { Deferred, fakeSdp, FakeStream, kdf, settle, until } from "../testing/fakes";
 import * as proof from "./proof";
 import * as session from "./session";
-import { MY_ID, PEER, Rig, freshEachTest } from "./session_rig";
+import { MY_ID, PEER, Rig, freshEachTest } from "../testing/session_rig";
 
-vi.mock("./proof", async (real) => (await import("./fakes")).fastProof(await real()));
+vi.mock("./proof", async (real) => (await import("../testing/fakes")).fastProof(await real()));
 
 const logs = freshEachTest();
 

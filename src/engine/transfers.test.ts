@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Dir, FileSink, Folders } from "../platform/folders";
 import { FileExistsError, MemoryFolders } from "../platform/folders";
-import { FakeClock, settle, until } from "./fakes";
+import { FakeClock, settle, until } from "../testing/fakes";
 import * as transfers from "./transfers";
 import { Transfers, type FilesChannel, type Transfer } from "./transfers";
 

@@ -2,11 +2,11 @@
 import { act } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AndroidDevice } from "../engine/device_android";
-import { FakeChannel, FakeClock, FakeSockets } from "../engine/fakes";
+import { FakeChannel, FakeClock, FakeSockets } from "../testing/fakes";
 import { Tarnwell } from "../engine/session";
 import { lookupS } from "../l10n/strings";
 import { MemoryPrefs } from "../platform/memory_prefs";
-import { click, flush } from "../app/testing";
+import { click, flush } from "../testing/dom";
 import * as book_view from "./book_view";
 
 const en = lookupS("en");

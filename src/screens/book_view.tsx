@@ -4,11 +4,11 @@ import { createRoot } from "react-dom/client";
 import type { Tarnwell } from "../engine/session";
 import { S, SContext } from "../l10n/strings";
 import type { Contact } from "../services/account";
-import * as home_view from "../app/home_view";
-import { IdFormatter } from "../app/home_view";
-import * as theme from "../app/theme";
-import { Brand, BrandScope } from "../app/theme";
-import * as widgets from "../app/widgets";
+import * as home_view from "../ui/home_view";
+import { IdFormatter } from "../ui/home_view";
+import * as theme from "../ui/theme";
+import { Brand, BrandScope } from "../ui/theme";
+import * as widgets from "../ui/widgets";
 
 /** What a dialog needs of the place that opens it: the catalogue and the theme there. */
 export interface DialogContext {

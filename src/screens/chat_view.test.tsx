@@ -3,9 +3,9 @@ import { act } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ChatLine } from "../engine/session";
 import { lookupS } from "../l10n/strings";
-import { click, mount, type Mounted } from "../app/testing";
+import { click, mount, type Mounted } from "../testing/dom";
 import { Bubble, CallCard, ChatPanel, MAX_CHAT, timeText } from "./chat_view";
-import { rig } from "./host_rig";
+import { rig } from "../testing/host_rig";
 
 const en = lookupS("en");
 const at = (h: number, min: number) => new Date(2024, 4, 1, h, min).getTime();

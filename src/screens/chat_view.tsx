@@ -4,10 +4,10 @@ import type { ChatLine, Tarnwell } from "../engine/session";
 import { S, SContext } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
 import * as plan from "../services/plan";
-import { Illustration, TarnIcon } from "../app/art";
-import * as theme from "../app/theme";
-import { Brand } from "../app/theme";
-import * as widgets from "../app/widgets";
+import { Illustration, TarnIcon } from "../ui/art";
+import * as theme from "../ui/theme";
+import { Brand } from "../ui/theme";
+import * as widgets from "../ui/widgets";
 import * as meeting_view from "./meeting_view";
 import "./screens.css";
 

@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Tarnwell } from "../engine/session";
 import { Transfer, type TransferState } from "../engine/transfers";
 import { lookupS } from "../l10n/strings";
-import { Brand } from "../app/theme";
-import { click, mount, type Mounted } from "../app/testing";
+import { Brand } from "../ui/theme";
+import { click, mount, type Mounted } from "../testing/dom";
 import { FileDrop, FilesButton, FilesPanel, rowStatus, sizeText } from "./files_view";
-import { rig } from "./host_rig";
+import { rig } from "../testing/host_rig";
 
 const en = lookupS("en");
 const b = Brand.light;

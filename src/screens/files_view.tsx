@@ -4,10 +4,10 @@ import { MAX_SIZE, type Transfer, type Transfers } from "../engine/transfers";
 import type { S } from "../l10n/strings";
 import { S as Strings } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
-import { TarnIcon } from "../app/art";
-import * as theme from "../app/theme";
-import { Brand } from "../app/theme";
-import * as widgets from "../app/widgets";
+import { TarnIcon } from "../ui/art";
+import * as theme from "../ui/theme";
+import { Brand } from "../ui/theme";
+import * as widgets from "../ui/widgets";
 import "./screens.css";
 
 const UNITS = ["B", "KB", "MB", "GB"];

@@ -3,9 +3,9 @@ import { act } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Tarnwell } from "../engine/session";
 import { lookupS } from "../l10n/strings";
-import { MotionScope } from "../app/theme";
-import { click, mount, type Mounted } from "../app/testing";
-import { advance, rig, set, type Rig } from "./host_rig";
+import { MotionScope } from "../ui/theme";
+import { click, mount, type Mounted } from "../testing/dom";
+import { advance, rig, set, type Rig } from "../testing/host_rig";
 import { chatLabel, clockText, HostingView } from "./hosting_view";
 
 const en = lookupS("en");

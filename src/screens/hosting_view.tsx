@@ -2,12 +2,12 @@ import { useEffect, useReducer, type CSSProperties, type ReactElement } from "re
 import type { Tarnwell } from "../engine/session";
 import { S } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
-import { TarnIcon, type IconName } from "../app/art";
-import * as home_view from "../app/home_view";
-import { Ambience } from "../app/painters";
-import * as theme from "../app/theme";
-import { Brand } from "../app/theme";
-import * as widgets from "../app/widgets";
+import { TarnIcon, type IconName } from "../ui/art";
+import * as home_view from "../ui/home_view";
+import { Ambience } from "../ui/painters";
+import * as theme from "../ui/theme";
+import { Brand } from "../ui/theme";
+import * as widgets from "../ui/widgets";
 import { ChatPanel } from "./chat_view";
 import { FilesPanel } from "./files_view";
 import "./screens.css";

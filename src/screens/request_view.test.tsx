@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { act } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Deferred } from "../engine/fakes";
+import { Deferred } from "../testing/fakes";
 import type { Tarnwell } from "../engine/session";
 import { lookupS } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
-import { Brand } from "../app/theme";
-import * as theme from "../app/theme";
-import { click, flush, mount, type Mounted } from "../app/testing";
-import { advance, resize, rig, set, type Rig } from "./host_rig";
+import { Brand } from "../ui/theme";
+import * as theme from "../ui/theme";
+import { click, flush, mount, type Mounted } from "../testing/dom";
+import { advance, resize, rig, set, type Rig } from "../testing/host_rig";
 import { answers, countdown, RequestView } from "./request_view";
 
 const en = lookupS("en");

@@ -2,11 +2,11 @@ import { useEffect, useReducer, useRef, useState, type ReactElement } from "reac
 import type { Tarnwell } from "../engine/session";
 import { S } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
-import * as home_view from "../app/home_view";
-import { Ambience } from "../app/painters";
-import * as theme from "../app/theme";
-import { Brand } from "../app/theme";
-import * as widgets from "../app/widgets";
+import * as home_view from "../ui/home_view";
+import { Ambience } from "../ui/painters";
+import * as theme from "../ui/theme";
+import { Brand } from "../ui/theme";
+import * as widgets from "../ui/widgets";
 
 /** What is left of the wait: whole seconds for the text and the ring's fraction from 0 to 1. */
 export function countdown(

@@ -12,11 +12,11 @@ import type { Tarnwell } from "../engine/session";
 import { S } from "../l10n/strings";
 import { log } from "../platform/log";
 import { useListenable } from "../platform/notifier";
-import { TarnIcon, type IconName } from "../app/art";
-import * as home_view from "../app/home_view";
-import * as theme from "../app/theme";
-import { Brand } from "../app/theme";
-import * as widgets from "../app/widgets";
+import { TarnIcon, type IconName } from "../ui/art";
+import * as home_view from "../ui/home_view";
+import * as theme from "../ui/theme";
+import { Brand } from "../ui/theme";
+import * as widgets from "../ui/widgets";
 import * as files_view from "./files_view";
 import * as session_view from "./session_view";
 

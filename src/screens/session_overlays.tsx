@@ -4,9 +4,9 @@ import { S } from "../l10n/strings";
 import { systemClock, type Clock } from "../platform/clock";
 import { useListenable } from "../platform/notifier";
 import * as plan from "../services/plan";
-import { TarnIcon } from "../app/art";
-import * as theme from "../app/theme";
-import * as widgets from "../app/widgets";
+import { TarnIcon } from "../ui/art";
+import * as theme from "../ui/theme";
+import * as widgets from "../ui/widgets";
 
 export const NOTE_MAX = 2000;
 

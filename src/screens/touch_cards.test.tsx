@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { Deferred } from "../engine/fakes";
+import { Deferred } from "../testing/fakes";
 import { lookupS } from "../l10n/strings";
-import { click, flush, mount, type Mounted } from "../app/testing";
-import { rig, type Rig } from "./host_rig";
+import { click, flush, mount, type Mounted } from "../testing/dom";
+import { rig, type Rig } from "../testing/host_rig";
 import { TouchPermission, UnattendedCard } from "./touch_cards";
 
 const en = lookupS("en");

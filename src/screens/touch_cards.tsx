@@ -12,9 +12,9 @@ import type { AndroidDevice } from "../engine/device_android";
 import type { Tarnwell } from "../engine/session";
 import { S } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
-import { TarnIcon } from "../app/art";
-import * as theme from "../app/theme";
-import { Brand } from "../app/theme";
+import { TarnIcon } from "../ui/art";
+import * as theme from "../ui/theme";
+import { Brand } from "../ui/theme";
 
 // ---- Dialogs
 

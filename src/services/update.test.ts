@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { FakeClock } from "../engine/fakes";
+import { FakeClock } from "../testing/fakes";
 import { compareVersions, Updater } from "./update";
 
 describe("compareVersions", () => {

@@ -3,7 +3,7 @@ import { act, type ReactElement } from "react";
 import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Activity } from "../engine/activity";
-import { FakeClock } from "../engine/fakes";
+import { FakeClock } from "../testing/fakes";
 import { lookupS, SContext } from "../l10n/strings";
 import * as theme from "./theme";
 import { Brand, BrandScope, MotionScope } from "./theme";

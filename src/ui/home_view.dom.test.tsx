@@ -2,13 +2,13 @@
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AndroidDevice } from "../engine/device_android";
-import { FakeChannel, FakeClock, FakeSockets } from "../engine/fakes";
+import { FakeChannel, FakeClock, FakeSockets } from "../testing/fakes";
 import { Tarnwell } from "../engine/session";
 import { lookupS } from "../l10n/strings";
 import { MemoryPrefs } from "../platform/memory_prefs";
 import { useListenable } from "../platform/notifier";
 import * as home_view from "./home_view";
-import { click, flush, mount } from "./testing";
+import { click, flush, mount } from "../testing/dom";
 import * as widgets from "./widgets";
 
 function engine(): Tarnwell {

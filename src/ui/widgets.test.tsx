@@ -2,9 +2,9 @@
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AndroidDevice } from "../engine/device_android";
-import { FakeChannel } from "../engine/fakes";
+import { FakeChannel } from "../testing/fakes";
 import { lookupS } from "../l10n/strings";
-import { click, flush, mount } from "./testing";
+import { click, flush, mount } from "../testing/dom";
 import * as widgets from "./widgets";
 
 const s = lookupS("en");

@@ -1,6 +1,6 @@
 import { act } from "react";
 import { AndroidDevice } from "../engine/device_android";
-import { FakeClock, FakeSockets } from "../engine/fakes";
+import { FakeClock, FakeSockets } from "./fakes";
 import { Tarnwell } from "../engine/session";
 import type { MethodChannel } from "../platform/channel";
 import { MemoryPrefs } from "../platform/memory_prefs";

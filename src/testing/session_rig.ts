@@ -4,8 +4,8 @@ import { afterEach, beforeEach, vi } from "vitest";
 import { MemoryFolders } from "../platform/folders";
 import { MemoryClipboard } from "../platform/clipboard";
 import { MemoryPrefs } from "../platform/memory_prefs";
-import { Activity } from "./activity";
-import { AndroidDevice } from "./device_android";
+import { Activity } from "../engine/activity";
+import { AndroidDevice } from "../engine/device_android";
 import {
   FakeChannel,
   FakeClock,
@@ -17,10 +17,10 @@ import {
   type FakePeerConnection,
   type FakeSock,
 } from "./fakes";
-import * as identity from "./identity";
-import * as proof from "./proof";
-import type { FrameCapture, MediaRecorderFactory } from "./recorder";
-import { Tarnwell, type Json } from "./session";
+import * as identity from "../engine/identity";
+import * as proof from "../engine/proof";
+import type { FrameCapture, MediaRecorderFactory } from "../engine/recorder";
+import { Tarnwell, type Json } from "../engine/session";
 
 type Stored = ConstructorParameters<typeof MemoryPrefs>[0];
 

@@ -176,9 +176,9 @@ export const kdf = {
   peer: null as ((password: string, salt: string) => Promise<Uint8Array>) | null,
 };
 
-type ProofModule = typeof import("./proof");
+type ProofModule = typeof import("../engine/proof");
 
-/** The proof module with the fast, gated derivation; for `vi.mock("./proof", ...)`. */
+/** The proof module with the fast, gated derivation; for `vi.mock("../engine/proof", ...)`. */
 export function fastProof(real: ProofModule): ProofModule {
   kdf.peer = (password, salt) => real.passwordKey(password, salt, 1);
   return {

@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from "react";
 import { SContext } from "../l10n/strings";
-import "./app.css";
+import "./theme.css";
 
 /** A colour as 0xAARRGGBB. */
 export type Color = number;

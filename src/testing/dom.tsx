@@ -1,7 +1,7 @@
 import { act, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { lookupS, SContext, type S } from "../l10n/strings";
-import { BrandScope } from "./theme";
+import { BrandScope } from "../ui/theme";
 
 // React wants to know it runs under a test that waits for its updates.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
