@@ -199,7 +199,7 @@ describe("alerts", () => {
     ],
     [
       "a file with the file panel open",
-      (r) => ((r.e.filesOpen = true), r.transfers.onReceived!("a.txt")),
+      (r) => ((r.e.session.filesOpen = true), r.transfers.onReceived!("a.txt")),
       [],
       0,
     ],
@@ -258,7 +258,7 @@ describe("alerts", () => {
 
   it("plays the chat and file sounds by their options, also with the panels open", async () => {
     const { e, steps, transfers } = await alerted();
-    e.chatOpen = e.filesOpen = true;
+    e.session.chatOpen = e.session.filesOpen = true;
     e.onChat!("hi");
     transfers.onReceived!("a");
     e.options.setChatSound(false);

@@ -12,6 +12,7 @@ import {
 } from "../testing/fakes";
 import * as identity from "./identity";
 import * as proof from "./proof";
+import * as serverLink from "./server_link";
 import * as session from "./session";
 import { Tarnwell } from "./session";
 
@@ -81,16 +82,16 @@ describe("serverAllowed", () => {
     ["not a url", false],
     ["", false],
   ])("%s -> %s", (url, ok) => {
-    expect(session.serverAllowed(url)).toBe(ok);
+    expect(serverLink.serverAllowed(url)).toBe(ok);
   });
 });
 
 describe("connectionUrl", () => {
   it("replaces an existing k and keeps the other parameters as written", () => {
-    expect(session.connectionUrl("wss://h.example/s?a=b%20c&k=old&z", "abc")).toBe(
+    expect(serverLink.connectionUrl("wss://h.example/s?a=b%20c&k=old&z", "abc")).toBe(
       "wss://h.example/s?a=b%20c&z&k=abc",
     );
-    expect(session.connectionUrl("wss://h.example", "abc")).toBe("wss://h.example/?k=abc");
+    expect(serverLink.connectionUrl("wss://h.example", "abc")).toBe("wss://h.example/?k=abc");
   });
 });
 
@@ -205,7 +206,7 @@ describe("connecting", () => {
       ver: APP_VERSION,
       platform: "android",
       edition: "quick",
-      tz: session.tzMinutes(r.clock.now()),
+      tz: serverLink.tzMinutes(r.clock.now()),
       fp: await proof.sha256Hex("tarnwell-devfp:abc"),
     });
     expect(r.engine.link).toBe("connecting");
@@ -264,7 +265,7 @@ describe("connecting", () => {
     // A late open of a socket that gave up changes nothing.
     r.sockets.openings[0].accept();
     await settle();
-    expect(r.engine.socket).toBeNull();
+    expect(r.engine.server.socket).toBeNull();
   });
 
   it("a failed opening is a loss: offline, then a retry after 3 s", async () => {
@@ -398,7 +399,7 @@ describe("revocation and a change of server", () => {
     await settle();
     expect(first.sock.closed).toBe(true);
     expect(first.sock.sent).toEqual([]);
-    expect(r.engine.socket).toBeNull();
+    expect(r.engine.server.socket).toBeNull();
   });
 });
 

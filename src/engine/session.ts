@@ -1,12 +1,12 @@
-import { APP_VERSION, DEFAULT_SERVER, STUN_SERVERS } from "../platform/build";
+import { STUN_SERVERS } from "../platform/build";
 import { systemClipboard, type Clipboard } from "../platform/clipboard";
-import type { Clock, Timer } from "../platform/clock";
+import type { Clock } from "../platform/clock";
 import { opfsFolders, type Folders } from "../platform/folders";
-import { log, logLine } from "../platform/log";
+import { log } from "../platform/log";
 import { ChangeNotifier, ValueNotifier } from "../platform/notifier";
 import type { Prefs } from "../platform/prefs";
 import { VideoRenderer, type RtcFactory } from "../platform/rtc";
-import type { Sock, SocketFactory } from "../platform/socket";
+import type { SocketFactory } from "../platform/socket";
 import { Account } from "../services/account";
 import { Meeting } from "../services/meeting";
 import { Notices } from "../services/notices";
@@ -15,19 +15,13 @@ import { Updater } from "../services/update";
 import * as accessLog from "./access_log";
 import { Recent, Visit } from "./access_log";
 import * as activity from "./activity";
+import { type CtlHost, type CtlMessage, type Pointer } from "./ctl_channel";
 import type { AndroidDevice } from "./device_android";
 import * as edition from "./edition";
 import { History, HistoryEntry } from "./history";
-import * as identity from "./identity";
 import * as input from "./input";
-import {
-  applyPlan,
-  hostReading,
-  readStats,
-  tunePlan,
-  type Counters,
-  type LinkStats,
-} from "./link_stats";
+import { applyPlan, hostReading, readStats, tunePlan, type LinkStats } from "./link_stats";
+import * as lockout from "./lockout";
 import { Options } from "./options";
 import * as proof from "./proof";
 import {
@@ -37,12 +31,16 @@ import {
   type MediaRecorderFactory,
   type ScreenRecorder,
 } from "./recorder";
+import type { RecoveryHost } from "./recovery";
+import { ServerLink, type Link } from "./server_link";
+import { SessionState, type Candidate } from "./session_state";
 import { Transfers } from "./transfers";
+import { asText, isObject, maxMessageBytes, sendOn, text, type Json } from "./wire";
 
-export { fitScale, readStats, videoPlan } from "./link_stats";
+export type { Link } from "./server_link";
+export type { Json } from "./wire";
 
 export type Phase = "idle" | "connecting" | "request" | "hosting" | "viewing";
-export type Link = "connecting" | "online" | "offline" | "refused";
 
 /** What the home screen tells after a refusal or the end of a session. */
 export interface Notice {
@@ -55,9 +53,6 @@ export interface ChatLine {
   readonly mine: boolean;
   readonly time: number;
 }
-
-/** A decoded JSON object from the server or a peer. */
-export type Json = Record<string, unknown>;
 
 /** The peer-connection configuration of sessions and meetings. */
 export interface RtcConfig {
@@ -83,13 +78,6 @@ export interface EnginePlatform {
   capture?: FrameCapture;
 }
 
-/** A remote ICE candidate as the peer sent it. */
-export interface Candidate {
-  candidate: string;
-  sdpMid: string | null;
-  sdpMLineIndex: number | null;
-}
-
 /** The host's key derivation for one password and salt, shared by every offer while pending. */
 interface PendingKey {
   readonly password: string;
@@ -102,12 +90,7 @@ interface Verifying {
   readonly ice: Candidate[];
 }
 
-const OPEN_TIMEOUT_MS = 8_000;
-const RETRY_MS = 3_000;
-const SLOW_RETRY_MS = 60_000;
 const MAX_PEER_SET = 64;
-/** Device-level errors after which the server wants us to stay away longer. */
-const SLOW_CODES = ["blocked", "banned", "slow"];
 const REFUSAL_CODES = ["update", "banned", "blocked", "slow", "locked"];
 /** The "bye" reasons a peer's goodbye keeps; any other becomes "ended". */
 const BYE_REASONS = [
@@ -129,115 +112,15 @@ const MAX_NAME = 40;
 const MAX_OS = 20;
 const MAX_CHALLENGES = 16;
 const MAX_ICE = 64;
-const MAX_TRIES = 3;
-const MAX_WRONG_PEERS = 256;
-const PEER_LOCK_MS = 900_000;
-/** Ten wrong passwords of anyone within ten minutes lock everybody out. */
-const BURST = 10;
-const BURST_MS = 600_000;
-const LOCK_MINUTES = [1, 2, 4, 8, 15];
-const RESTART_DELAY_MS = 3_000;
-/** While the link stays down, each side tries again this often, and gives up after a minute. */
-const RESTART_RETRY_MS = 6_000;
-const GIVE_UP_MS = 60_000;
-/** Names the restart proofs apart from the handshake's; the same on every device. */
-const RESTART_LABEL = "RS";
-const RESTART_SEPARATOR = "#";
 const STATS_MS = 1_000;
 const IDLE_CHECK_MS = 20_000;
-const CLIP_POLL_MS = 800;
-const VIEW_SIZE_DELAY_MS = 600;
-/** A view size that moved less than this in both directions is not sent again. */
-const VIEW_SIZE_STEP = 32;
 const MAX_CHAT = 2_000;
-const MAX_CLIP = 100_000;
-const MAX_CTL_TEXT = 100_064;
-const MAX_VIEW_SIZE = 16_384;
-const MAX_SCREENS = 16;
-const MAX_POINTER_SHAPE = 8;
-/**
- * A data-channel message is bounded in bytes by the link's SCTP maximum message size; this is
- * Chromium's, taken when the link tells none. Sending more throws instead of sending.
- */
-const MAX_MESSAGE_BYTES = 262_144;
 /** A move's sequence number: plain decimal digits. */
 const SEQUENCE = /^[0-9]+$/;
-
-/** Whether a URL may be the signalling server: "wss", or "ws" only to this machine. */
-export function serverAllowed(url: string): boolean {
-  let u: URL;
-  try {
-    u = new URL(url);
-  } catch {
-    return false;
-  }
-  // The URL parser finds a host in "wss:///x" or "wss:x"; the text itself must name one.
-  if (rawHost(url.trim()) === "" || u.hostname === "") return false;
-  if (u.protocol === "wss:") return true;
-  if (u.protocol !== "ws:") return false;
-  return isLoopback(u.hostname);
-}
-
-function rawHost(text: string): string {
-  const m = /^[A-Za-z][A-Za-z0-9+.-]*:[/\\]{2}([^/\\?#]*)/.exec(text);
-  if (m === null) return "";
-  const authority = m[1].slice(m[1].lastIndexOf("@") + 1);
-  if (authority.startsWith("[")) {
-    const end = authority.indexOf("]");
-    return end < 0 ? "" : authority.slice(1, end);
-  }
-  const colon = authority.indexOf(":");
-  return colon < 0 ? authority : authority.slice(0, colon);
-}
-
-function isLoopback(hostname: string): boolean {
-  if (hostname === "localhost") return true;
-  // The parser keeps the brackets of an IPv6 host and writes it in its shortest form.
-  if (hostname === "[::1]") return true;
-  const v4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(hostname);
-  return v4 !== null && v4.slice(1).every((p) => Number(p) <= 255) && v4[1] === "127";
-}
-
-/** The local offset from UTC in minutes, east positive, truncated toward zero. */
-export function tzMinutes(now: number): number {
-  return Math.trunc(-new Date(now).getTimezoneOffset()) || 0;
-}
-
-/** The server URL with "k" set to the digest of the secret; the other query parameters stay. */
-export function connectionUrl(serverUrl: string, k: string): string {
-  const u = new URL(serverUrl);
-  const kept = u.search
-    .slice(1)
-    .split("&")
-    .filter((p) => p !== "" && keyOf(p) !== "k");
-  kept.push("k=" + k);
-  u.search = "?" + kept.join("&");
-  return u.toString();
-}
-
-function keyOf(param: string): string {
-  const name = param.split("=")[0];
-  try {
-    return decodeURIComponent(name.replace(/\+/g, " "));
-  } catch {
-    return name;
-  }
-}
 
 /** Whether the phase is one of a running session. */
 export function inSession(phase: Phase): boolean {
   return phase === "request" || phase === "hosting" || phase === "viewing";
-}
-
-function isObject(v: unknown): v is Json {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
-function asText(v: unknown): string {
-  if (v === undefined || v === null) return "";
-  if (typeof v === "string") return v;
-  if (typeof v === "object") return JSON.stringify(v);
-  return String(v);
 }
 
 /** Adds an ID at the end of a bounded insertion-ordered set, dropping the oldest past the bound. */
@@ -253,45 +136,24 @@ export class Tarnwell extends ChangeNotifier {
   readonly account: Account;
   readonly transfers: Transfers;
   readonly recordings: Recordings;
+  readonly server: ServerLink;
   private _notices: Notices | null = null;
   private _meeting: Meeting | null = null;
+  private _history: History | null = null;
 
   phase: Phase = "idle";
-  link: Link = "connecting";
-  myId: string | null = null;
   password: string;
-  idChanged = false;
   notice: Notice | null = null;
-  minVersion: string | null = null;
-  iceServers: unknown[] = [];
-  serverUrl: string;
   peerId = "";
   peerName = "";
   peerOs = "";
-  control = false;
-  viewOnly = false;
-  requestDeadline: number | null = null;
   requestSeconds = 30;
-  paused = false;
-  connectedAt: number | null = null;
-  reconnecting = false;
   endedAd = false;
-  sessionNote = "";
-  peerRecording = false;
-  recorder: ScreenRecorder | null = null;
-  recordingSince: number | null = null;
-  recordingPath = "";
-  renderer: VideoRenderer | null = null;
   /** The last second's link reading; its record comes with the statistics reader. */
   readonly stats = new ValueNotifier<LinkStats | null>(null);
-  readonly pointer = new ValueNotifier<{ shape: string; x: number; y: number } | null>(null);
-  pointerSeen = false;
+  readonly pointer = new ValueNotifier<Pointer | null>(null);
   readonly chatLines = new ValueNotifier<ChatLine[]>([]);
   readonly unread = new ValueNotifier<number>(0);
-  chatOpen = false;
-  filesOpen = false;
-  screenCount = 0;
-  screenIndex = 0;
   grabFrame: (() => Promise<Frame | null>) | null = null;
   busy = false;
 
@@ -300,75 +162,29 @@ export class Tarnwell extends ChangeNotifier {
   onMail: ((name: string, subject: string) => void) | null = null;
   onPeerRecording: ((on: boolean) => void) | null = null;
 
-  // The signalling link.
-  socket: Sock | null = null;
-  reconnectTimer: Timer | null = null;
-  slowReconnect = false;
   readonly viewOnlyPeers = new Set<string>();
   readonly noFilesPeers = new Set<string>();
 
   // The handshake. The session number goes up with each attempt, each accepted offer and
   // each end; a step that resumes after a wait drops its result when it has moved.
   generation = 0;
-  typedPassword = "";
-  nonce = "";
-  sessionKey: Uint8Array | null = null;
-  sessionKey2: Uint8Array | null = null;
   salt = proof.randomToken(16);
   hostKey: PendingKey | null = null;
   readonly challenges = new Map<string, string>();
-  readonly wrongTries = new Map<string, { count: number; at: number }>();
-  failures: number[] = [];
-  lockLevel = 0;
-  lockedUntil: number | null = null;
+  lockout: lockout.Lockout = lockout.noLockout;
   /** The senders whose offers are being verified; their early candidates wait here. */
   readonly verifying = new Map<string, Verifying>();
-  pendingOffer: Json | null = null;
-  autoAccepted = false;
-  localStream: MediaStream | null = null;
   lastInput: number;
-
-  // The peer connection and its channels.
-  peerConnection: RTCPeerConnection | null = null;
-  iceBuffer: Candidate[] = [];
-  remoteSet = false;
-  sessionTimer: Timer | null = null;
-  restartTimer: Timer | null = null;
-  inputChannel: RTCDataChannel | null = null;
-  moveChannel: RTCDataChannel | null = null;
-  chatChannel: RTCDataChannel | null = null;
-  ctlChannel: RTCDataChannel | null = null;
-  moveSeq = 0;
-  private answering = false;
-
-  // Link recovery, statistics and tuning.
-  failingSince: number | null = null;
-  restartNo = 0;
-  restarting = false;
-  statsTimer: Timer | null = null;
-  idleTimer: Timer | null = null;
-  prevCounters: Partial<Counters> = {};
-  lowRateSeconds = 0;
-  still = false;
-  viewerHidden = false;
-  viewWidth = 0;
-  viewHeight = 0;
   private tuning: Promise<void> | null = null;
   private tuneAgain = false;
 
-  // The control channel.
-  clipTimer: Timer | null = null;
-  lastClip: string | null = null;
-  clipBaseline = false;
-  viewSizePending = { w: 0, h: 0 };
-  viewSizeSent = { w: -100, h: -100 };
-  viewSizeTimer: Timer | null = null;
-  /** The host's screens to choose from; it shares its one display, so the list stays empty. */
-  screens: readonly unknown[] = [];
+  /** What the current session owns; a new one at each end. */
+  session: SessionState;
+  private readonly recoveryHost: RecoveryHost;
+  private readonly ctlHost: CtlHost;
+
   readonly clipboard: Clipboard;
   readonly activity: activity.Activity;
-  private _history: History | null = null;
-
   readonly clock: Clock;
   readonly sockets: SocketFactory;
 
@@ -383,7 +199,27 @@ export class Tarnwell extends ChangeNotifier {
     this.clipboard = platform.clipboard ?? systemClipboard();
     this.activity = platform.activity ?? activity.activity();
     this.lastInput = this.clock.now();
-    this.serverUrl = prefs.getString("server") ?? DEFAULT_SERVER;
+    this.server = new ServerLink({
+      prefs,
+      device,
+      clock: this.clock,
+      sockets: this.sockets,
+      changed: () => this.notifyListeners(),
+      linked: () => this.account.linked(this.options.showOnline),
+      unlinked: () => this.account.unlinked(),
+      refused: (m) => {
+        if ((m.code === "banned" || m.code === "blocked") && this.phase === "idle") {
+          this._set(() => (this.notice = plan.connectRefusal(m)));
+        }
+      },
+      message: (m) => {
+        if (this._own(m)) return;
+        if (!this.meeting.handle(m)) this.account.handle(m);
+      },
+    });
+    this.recoveryHost = this._recoveryHost();
+    this.ctlHost = this._ctlHost();
+    this.session = new SessionState(this.recoveryHost, this.ctlHost);
     this.options = new Options(prefs);
     this.updater = new Updater(
       () => this.serverUrl,
@@ -420,6 +256,174 @@ export class Tarnwell extends ChangeNotifier {
     this.account.updateHint = (version, mandatory) => this.updater.hint(version, mandatory);
     // First listener, so the ad gate, notices and updater see a session change before the screens.
     this.addListener(() => this._followSession());
+  }
+
+  private _recoveryHost(): RecoveryHost {
+    // The getters read the engine at each call: the session they see is always the current one.
+    const engine = () => this;
+    return {
+      clock: this.clock,
+      get generation() {
+        return engine().generation;
+      },
+      get phase() {
+        return engine().phase;
+      },
+      get reconnecting() {
+        return engine().reconnecting;
+      },
+      get peerConnection() {
+        return engine().session.peerConnection;
+      },
+      get sessionKey() {
+        return engine().session.sessionKey;
+      },
+      get nonce() {
+        return engine().session.nonce;
+      },
+      healed: () => this._healed(),
+      reconnectingNow: () => this._set(() => (this.reconnecting = true)),
+      lost: () => this.end({ why: "linkLost", n: 0 }),
+      sendPeer: (data) => this._send(this.peerId, data),
+    };
+  }
+
+  private _ctlHost(): CtlHost {
+    const engine = () => this;
+    return {
+      clock: this.clock,
+      clipboard: this.clipboard,
+      get phase() {
+        return engine().phase;
+      },
+      clipAllowed: () => this.control && !this.paused && this.options.syncClipboard,
+      inFront: () => this._inFront(),
+      maxMessageBytes: () => maxMessageBytes(this.session.peerConnection),
+      opened: () => {
+        if (this.phase === "hosting") {
+          const ctl = this.session.ctl;
+          this._sendCtl({ t: "screens", n: ctl.screens.length, at: this.screenIndex });
+        }
+      },
+      message: (m) => this._onCtl(m),
+    };
+  }
+
+  // ---- The link's state and the session's, as the screens read them ----
+
+  get link(): Link {
+    return this.server.link;
+  }
+  set link(v: Link) {
+    this.server.link = v;
+  }
+  get myId(): string | null {
+    return this.server.myId;
+  }
+  set myId(v: string | null) {
+    this.server.myId = v;
+  }
+  get idChanged(): boolean {
+    return this.server.idChanged;
+  }
+  set idChanged(v: boolean) {
+    this.server.idChanged = v;
+  }
+  get minVersion(): string | null {
+    return this.server.minVersion;
+  }
+  set minVersion(v: string | null) {
+    this.server.minVersion = v;
+  }
+  get iceServers(): unknown[] {
+    return this.server.iceServers;
+  }
+  set iceServers(v: unknown[]) {
+    this.server.iceServers = v;
+  }
+  get serverUrl(): string {
+    return this.server.serverUrl;
+  }
+  get control(): boolean {
+    return this.session.control;
+  }
+  set control(v: boolean) {
+    this.session.control = v;
+  }
+  get viewOnly(): boolean {
+    return this.session.viewOnly;
+  }
+  get requestDeadline(): number | null {
+    return this.session.requestDeadline;
+  }
+  get paused(): boolean {
+    return this.session.paused;
+  }
+  set paused(v: boolean) {
+    this.session.paused = v;
+  }
+  get connectedAt(): number | null {
+    return this.session.connectedAt;
+  }
+  get reconnecting(): boolean {
+    return this.session.reconnecting;
+  }
+  set reconnecting(v: boolean) {
+    this.session.reconnecting = v;
+  }
+  get autoAccepted(): boolean {
+    return this.session.autoAccepted;
+  }
+  get sessionNote(): string {
+    return this.session.sessionNote;
+  }
+  set sessionNote(v: string) {
+    this.session.sessionNote = v;
+  }
+  get peerRecording(): boolean {
+    return this.session.peerRecording;
+  }
+  get recorder(): ScreenRecorder | null {
+    return this.session.recorder;
+  }
+  set recorder(v: ScreenRecorder | null) {
+    this.session.recorder = v;
+  }
+  get recordingSince(): number | null {
+    return this.session.recordingSince;
+  }
+  set recordingSince(v: number | null) {
+    this.session.recordingSince = v;
+  }
+  get recordingPath(): string {
+    return this.session.recordingPath;
+  }
+  set recordingPath(v: string) {
+    this.session.recordingPath = v;
+  }
+  get renderer(): VideoRenderer | null {
+    return this.session.renderer;
+  }
+  set renderer(v: VideoRenderer | null) {
+    this.session.renderer = v;
+  }
+  get pointerSeen(): boolean {
+    return this.session.pointerSeen;
+  }
+  get chatOpen(): boolean {
+    return this.session.chatOpen;
+  }
+  set chatOpen(v: boolean) {
+    this.session.chatOpen = v;
+  }
+  get filesOpen(): boolean {
+    return this.session.filesOpen;
+  }
+  get screenCount(): number {
+    return this.session.screenCount;
+  }
+  get screenIndex(): number {
+    return this.session.screenIndex;
   }
 
   get notices(): Notices {
@@ -483,199 +487,29 @@ export class Tarnwell extends ChangeNotifier {
 
   // ---- The signalling link ----
 
-  async connectServer(): Promise<void> {
-    this.reconnectTimer?.cancel();
-    this.reconnectTimer = null;
-    this._set(() => (this.link = "connecting"));
-    const url = this.serverUrl;
-    let sock: Sock | null = null;
-    if (!serverAllowed(url)) {
-      logLine("refused unencrypted server " + url + " (use wss://)");
-      this._set(() => (this.link = "refused"));
-      return;
-    }
-    try {
-      let secret = this.prefs.getString("secret");
-      if (secret === null) {
-        secret = proof.randomToken();
-        await this.prefs.setString("secret", secret);
-      }
-      const target = connectionUrl(url, await proof.sha256Hex(secret));
-      const info = await identity.machineInfo(this.device);
-      sock = await this._open(target);
-      if (this.serverUrl !== url) {
-        sock.close();
-        return;
-      }
-      this.socket = sock;
-      this.slowReconnect = false;
-      const hello: Json = {
-        t: "hello",
-        secret,
-        ver: APP_VERSION,
-        platform: "android",
-        edition: edition._edition(),
-        tz: tzMinutes(this.clock.now()),
-      };
-      if (info.fp !== null) hello.fp = info.fp;
-      sock.send(JSON.stringify(hello));
-      // Frames of a socket that was already replaced or taken out are not ours any more.
-      const current = sock;
-      current.onmessage = (data) => {
-        if (this.socket === current) this._onServer(data);
-      };
-      current.onclose = () => this._lost(current);
-    } catch {
-      if (this.serverUrl !== url) return;
-      const current = this.socket;
-      this._lost(current);
-      // A socket that opened but failed before it was ours is not left open behind us.
-      if (sock !== null) {
-        sock.onmessage = null;
-        sock.onclose = null;
-        try {
-          sock.close();
-        } catch {
-          // it is gone either way
-        }
-      }
-    }
+  connectServer(): Promise<void> {
+    return this.server.connect();
   }
 
-  /** Opens a socket, giving up after 8 s; a socket that gave up is closed, not left half-open. */
-  private _open(url: string): Promise<Sock> {
-    const opening = this.sockets.open(url);
-    return new Promise<Sock>((resolve, reject) => {
-      let done = false;
-      const timer = this.clock.after(OPEN_TIMEOUT_MS, () => {
-        if (done) return;
-        done = true;
-        opening.sock.onmessage = null;
-        opening.sock.onclose = null;
-        try {
-          opening.sock.close();
-        } catch {
-          // closing a socket that never opened may throw; it is gone either way
-        }
-        reject(new Error("socket open timed out"));
-      });
-      opening.opened.then(
-        () => {
-          if (done) return;
-          done = true;
-          timer.cancel();
-          resolve(opening.sock);
-        },
-        (e: unknown) => {
-          if (done) return;
-          done = true;
-          timer.cancel();
-          reject(e instanceof Error ? e : new Error(String(e)));
-        },
-      );
-    });
-  }
-
-  async setServer(url: string): Promise<void> {
-    if (!serverAllowed(url) || url === this.serverUrl) return;
-    this.serverUrl = url;
-    await this.prefs.setString("server", url);
-    this._dropSocket();
-    this.myId = null;
-    await this.connectServer();
-  }
-
-  /** The end of socket s; a socket that is no longer the current one is ignored. */
-  _lost(s: Sock | null): void {
-    if (s !== this.socket) return;
-    this.socket = null;
-    this.account.unlinked();
-    this._set(() => (this.link = "offline"));
-    this.reconnectTimer?.cancel();
-    this.reconnectTimer = this.clock.after(this.slowReconnect ? SLOW_RETRY_MS : RETRY_MS, () => {
-      this.reconnectTimer = null;
-      void this.connectServer();
-    });
-  }
-
-  /** The server no longer accepts our secret: forget it and register anew for a new ID. */
-  async _revoked(): Promise<void> {
-    await this.prefs.remove("secret");
-    this._dropSocket();
-    this._set(() => {
-      this.myId = null;
-      this.idChanged = true;
-    });
-    await this.connectServer();
-  }
-
-  /**
-   * Takes the socket out and closes it, so its end arms no reconnection. The account is told as
-   * on a loss, so nothing of the old link (presence, a waiting request) outlives it.
-   */
-  private _dropSocket(): void {
-    const s = this.socket;
-    this.socket = null;
-    if (s !== null) {
-      s.onmessage = null;
-      s.onclose = null;
-      s.close();
-    }
-    this.account.unlinked();
+  setServer(url: string): Promise<void> {
+    return this.server.setServer(url);
   }
 
   /** Sends one peer message in the "send" envelope; dropped while there is no socket. */
   _send(to: string, data: Json): void {
-    this.socket?.send(JSON.stringify({ t: "send", to, data }));
+    this.server.post({ t: "send", to, data });
   }
 
   /** The send callback of the services; dropped while there is no socket. */
   _post(message: Json): void {
-    this.socket?.send(JSON.stringify(message));
-  }
-
-  /** Every frame from the server. */
-  _onServer(frame: unknown): void {
-    if (typeof frame !== "string") return;
-    let m: unknown;
-    try {
-      m = JSON.parse(frame);
-    } catch {
-      return;
-    }
-    if (!isObject(m)) return;
-    if (this._own(m)) return;
-    if (!this.meeting.handle(m)) this.account.handle(m);
+    this.server.post(message);
   }
 
   /** The engine's own messages; false when the message is left for the services. */
   private _own(m: Json): boolean {
-    const code = m.code;
     switch (m.t) {
-      case "welcome": {
-        const id = m.id;
-        if (typeof id !== "string") return false;
-        this._set(() => {
-          this.myId = id;
-          this.link = "online";
-          this.iceServers = Array.isArray(m.ice) ? m.ice : [];
-          this.minVersion = null;
-        });
-        this.account.linked(this.options.showOnline);
-        return true;
-      }
       case "error": {
-        if (code === "revoked") {
-          this._revoked().catch((e: unknown) => log("bad message", e));
-          return true;
-        }
-        if (m.to === undefined || m.to === null) {
-          this.slowReconnect = typeof code === "string" && SLOW_CODES.includes(code);
-          if ((code === "banned" || code === "blocked") && this.phase === "idle") {
-            this._set(() => (this.notice = plan.connectRefusal(m)));
-          }
-          return true;
-        }
+        const code = m.code;
         if (this.phase !== "connecting" || m.to !== this.peerId) return false;
         if (code === "offline") {
           void this._finish({ why: "offline", n: 0 });
@@ -686,17 +520,6 @@ export class Tarnwell extends ChangeNotifier {
           return true;
         }
         return false;
-      }
-      case "ice":
-        if (!Array.isArray(m.ice)) return false;
-        // Not notified: it only matters to the next peer connection.
-        this.iceServers = m.ice;
-        return true;
-      case "update": {
-        const min = m.min;
-        if (typeof min !== "string") return false;
-        this._set(() => (this.minVersion = min));
-        return true;
       }
       case "notice":
         this.notices.take(m);
@@ -747,7 +570,7 @@ export class Tarnwell extends ChangeNotifier {
         this._onAsk(from);
         return;
       case "challenge":
-        if (!current || this.phase !== "connecting" || this.nonce !== "") return;
+        if (!current || this.phase !== "connecting" || this.session.nonce !== "") return;
         return this._makeOffer(
           text(m, "nonce"),
           text(m, "salt"),
@@ -765,10 +588,10 @@ export class Tarnwell extends ChangeNotifier {
         return;
       case "re":
         if (!current || this.phase !== "hosting") return;
-        return this._takeRestart(m);
+        return this.session.recovery.takeRestart(m);
       case "re-ok":
         if (!current || this.phase !== "viewing") return;
-        return this._takeRestartAnswer(m);
+        return this.session.recovery.takeRestartAnswer(m);
       case "bye":
         if (!current) return;
         return this._finish({
@@ -790,8 +613,8 @@ export class Tarnwell extends ChangeNotifier {
       return;
     }
     this.generation++;
-    this.iceBuffer = [];
-    this.typedPassword = password;
+    this.session.iceBuffer = [];
+    this.session.typedPassword = password;
     this._set(() => {
       this.notice = null;
       this.endedAd = false;
@@ -807,20 +630,20 @@ export class Tarnwell extends ChangeNotifier {
   /** Answers the host's challenge: the keys, the peer connection and a proven offer. */
   async _makeOffer(nonce: string, salt: string, salt2: string | null): Promise<void> {
     const gen = this.generation;
-    this.nonce = nonce;
+    this.session.nonce = nonce;
     this._after(120, "timeout");
-    const typed = this.typedPassword;
+    const typed = this.session.typedPassword;
     const [key, key2] = await Promise.all([
       proof.passwordKey(typed, salt),
       salt2 === null ? null : proof.passwordKey(typed, salt2),
     ]);
     if (gen !== this.generation) return;
-    this.sessionKey = key;
-    this.sessionKey2 = key2;
+    this.session.sessionKey = key;
+    this.session.sessionKey2 = key2;
     const pc = await this._newPeer(gen);
     if (pc === null) return;
     const input = pc.createDataChannel("input");
-    this.moveChannel = pc.createDataChannel("move", { ordered: false, maxRetransmits: 0 });
+    this.session.moveChannel = pc.createDataChannel("move", { ordered: false, maxRetransmits: 0 });
     this._takeChat(pc.createDataChannel("chat"), gen);
     this._takeFiles(pc.createDataChannel("files"), gen);
     this._takeCtl(pc.createDataChannel("ctl"), gen);
@@ -830,8 +653,8 @@ export class Tarnwell extends ChangeNotifier {
       await this._quiet(() => renderer.dispose());
       return;
     }
-    this.inputChannel = input;
-    this.renderer = renderer;
+    this.session.inputChannel = input;
+    this.session.renderer = renderer;
     pc.ontrack = (e) => {
       if (gen !== this.generation) return;
       if (e.streams.length > 0) renderer.show(e.streams[0]);
@@ -855,23 +678,24 @@ export class Tarnwell extends ChangeNotifier {
   /** Checks the host's proof over its answer and enters phase viewing. */
   async _takeAnswer(m: Json): Promise<void> {
     const gen = this.generation;
-    const pc = this.peerConnection;
+    const s = this.session;
+    const pc = s.peerConnection;
     // One answer per attempt: a second one that arrives while the first is applied is ignored too.
-    if (this.sessionKey === null || pc === null || this.remoteSet || this.answering) return;
+    if (s.sessionKey === null || pc === null || s.remoteSet || s.answering) return;
     const sdp = text(m, "sdp");
     const granted = m.control === true;
     const expected = (key: Uint8Array) =>
-      proof.proof(key, proof.HOST, this.nonce, sdp, granted ? "true" : "false");
-    if (!proof.sameProof(expected(this.sessionKey), m.proof)) {
-      const key2 = this.sessionKey2;
+      proof.proof(key, proof.HOST, s.nonce, sdp, granted ? "true" : "false");
+    if (!proof.sameProof(expected(s.sessionKey), m.proof)) {
+      const key2 = s.sessionKey2;
       if (key2 === null || !proof.sameProof(expected(key2), m.proof)) {
         await this.end({ why: "unverified", n: 0 });
         return;
       }
-      this.sessionKey = key2;
+      s.sessionKey = key2;
     }
-    this.sessionKey2 = null;
-    this.answering = true;
+    s.sessionKey2 = null;
+    s.answering = true;
     await pc.setRemoteDescription({ type: "answer", sdp });
     if (gen !== this.generation) return;
     await this._flushIce(pc);
@@ -908,7 +732,9 @@ export class Tarnwell extends ChangeNotifier {
 
   private _askRefusal(from: string): string | null {
     if (this.phase !== "idle") return "busy";
-    if (this._isLocked(from)) return "locked";
+    const { locked, next } = lockout.checkAsk(this.lockout, from, this.clock.now());
+    this.lockout = next;
+    if (locked) return "locked";
     if (!edition.companyPolicy().allows(from)) return "notAllowed";
     if (this.options.onlyBook && this.account.hasSavedSignIn) {
       // Until the saved sign-in is back, the book is unknown: come back later.
@@ -916,35 +742,6 @@ export class Tarnwell extends ChangeNotifier {
       if (!this.account.knows(from)) return "notAllowed";
     }
     return null;
-  }
-
-  /** Whether an "ask" from this peer is locked out, by the device-wide lockout or its own. */
-  _isLocked(from: string): boolean {
-    const now = this.clock.now();
-    if (this.lockedUntil !== null && this.lockedUntil > now) return true;
-    const tries = this.wrongTries.get(from);
-    if (tries === undefined || tries.count < MAX_TRIES) return false;
-    if (now - tries.at <= PEER_LOCK_MS) return true;
-    this.wrongTries.delete(from);
-    return false;
-  }
-
-  /** Counts a wrong password; gives the attempts left, 0 after the third. */
-  _noteWrong(from: string): number {
-    const now = this.clock.now();
-    const previous = this.wrongTries.get(from)?.count ?? 0;
-    if (!this.wrongTries.has(from) && this.wrongTries.size > MAX_WRONG_PEERS) {
-      this.wrongTries.delete(this.wrongTries.keys().next().value!);
-    }
-    this.wrongTries.set(from, { count: previous + 1, at: now });
-    this.failures.push(now);
-    this.failures = this.failures.filter((t) => t >= now - BURST_MS);
-    if (this.failures.length >= BURST) {
-      this.lockLevel = Math.min(LOCK_MINUTES.length, this.lockLevel + 1);
-      this.lockedUntil = now + LOCK_MINUTES[this.lockLevel - 1] * 60_000;
-      this.failures = [];
-    }
-    return Math.max(0, MAX_TRIES - 1 - previous);
   }
 
   /** Verifies an offer's password proof; a proven one becomes the pending request. */
@@ -981,7 +778,8 @@ export class Tarnwell extends ChangeNotifier {
     }
     if (!proof.sameProof(proof.proof(key, proof.VIEWER, nonce, sdp, name), m.proof)) {
       this._logFailed(from, name, "wrong");
-      const left = this._noteWrong(from);
+      const { left, next } = lockout.noteWrong(this.lockout, from, this.clock.now());
+      this.lockout = next;
       this._send(
         from,
         left === 0 ? { t: "bye", why: "locked" } : { t: "bye", why: "password", left },
@@ -990,15 +788,16 @@ export class Tarnwell extends ChangeNotifier {
     }
     this.generation++;
     const session = this.generation;
-    this.sessionKey = key;
-    this.nonce = nonce;
-    this.pendingOffer = m;
-    this.iceBuffer = mine.ice;
-    this.remoteSet = false;
+    const s = this.session;
+    s.sessionKey = key;
+    s.nonce = nonce;
+    s.pendingOffer = m;
+    s.iceBuffer = mine.ice;
+    s.remoteSet = false;
     this._cancelSessionTimer();
     this.requestSeconds = this.options.requestSeconds;
-    this.sessionTimer = this.clock.after(this.requestSeconds * 1000, () => {
-      this.sessionTimer = null;
+    s.sessionTimer = this.clock.after(this.requestSeconds * 1000, () => {
+      this.session.sessionTimer = null;
       if (session === this.generation) this._refuse("timeout");
     });
     const now = this.clock.now();
@@ -1008,9 +807,9 @@ export class Tarnwell extends ChangeNotifier {
       this.peerId = from;
       this.peerName = this.account.nameOf(from) || name.slice(0, MAX_NAME);
       this.peerOs = typeof m.os === "string" && m.os.length < MAX_OS ? m.os : "";
-      this.requestDeadline = now + this.requestSeconds * 1000;
-      this.autoAccepted = false;
-      this.viewOnly = this.viewOnlyPeers.has(from);
+      s.requestDeadline = now + this.requestSeconds * 1000;
+      s.autoAccepted = false;
+      s.viewOnly = this.viewOnlyPeers.has(from);
     });
   }
 
@@ -1036,8 +835,8 @@ export class Tarnwell extends ChangeNotifier {
     if (this.phase !== "request") return;
     this._cancelSessionTimer();
     const gen = this.generation;
-    const offer = this.pendingOffer!;
-    const key = this.sessionKey!;
+    const offer = this.session.pendingOffer!;
+    const key = this.session.sessionKey!;
     this._set(() => {
       this.phase = "hosting";
       this.control = false;
@@ -1052,7 +851,7 @@ export class Tarnwell extends ChangeNotifier {
         await this._quiet(() => this.device.stopSharing());
         return;
       }
-      this.localStream = stream;
+      this.session.localStream = stream;
       const pc = await this._newPeer(gen);
       if (pc === null) return;
       pc.ondatachannel = (e) => this._routeChannel(e.channel, gen);
@@ -1072,7 +871,7 @@ export class Tarnwell extends ChangeNotifier {
         control: grant,
         os: MY_OS,
         name: MY_NAME,
-        proof: proof.proof(key, proof.HOST, this.nonce, sdp, grant ? "true" : "false"),
+        proof: proof.proof(key, proof.HOST, this.session.nonce, sdp, grant ? "true" : "false"),
       });
       await pc.setLocalDescription(answer);
       await this._flushIce(pc);
@@ -1117,7 +916,7 @@ export class Tarnwell extends ChangeNotifier {
 
   /** A new session password and salt; every challenge and key of the old ones is dropped. */
   changePassword(): void {
-    this.wrongTries.clear();
+    this.lockout = lockout.forgiveTries(this.lockout);
     this.hostKey = null;
     this.challenges.clear();
     this.salt = proof.randomToken(16);
@@ -1135,7 +934,7 @@ export class Tarnwell extends ChangeNotifier {
       pc.close();
       return null;
     }
-    this.peerConnection = pc;
+    this.session.peerConnection = pc;
     pc.onicecandidate = (e) => {
       if (this.generation !== n) return;
       const c = e.candidate;
@@ -1159,13 +958,10 @@ export class Tarnwell extends ChangeNotifier {
         void this.end();
         return;
       case "failed":
-        void this._restart(n);
+        void this.session.recovery.restart(n);
         return;
       case "disconnected":
-        this.restartTimer ??= this.clock.after(RESTART_DELAY_MS, () => {
-          this.restartTimer = null;
-          void this._restart(n);
-        });
+        this.session.recovery.disconnected(n);
         this._set(() => (this.reconnecting = true));
         return;
       case "connected":
@@ -1196,37 +992,38 @@ export class Tarnwell extends ChangeNotifier {
       if (early.ice.length < MAX_ICE) early.ice.push(candidate);
       return;
     }
-    if (!this.remoteSet) {
-      if (this.iceBuffer.length < MAX_ICE) this.iceBuffer.push(candidate);
+    const s = this.session;
+    if (!s.remoteSet) {
+      if (s.iceBuffer.length < MAX_ICE) s.iceBuffer.push(candidate);
       return;
     }
-    await this.peerConnection?.addIceCandidate(candidate);
+    await s.peerConnection?.addIceCandidate(candidate);
   }
 
   /** Adds the held candidates once the remote description is set, in arrival order. */
   async _flushIce(pc: RTCPeerConnection): Promise<void> {
-    this.remoteSet = true;
-    const held = this.iceBuffer;
-    this.iceBuffer = [];
+    this.session.remoteSet = true;
+    const held = this.session.iceBuffer;
+    this.session.iceBuffer = [];
     for (const c of held) {
-      if (this.peerConnection !== pc) return;
+      if (this.session.peerConnection !== pc) return;
       await pc.addIceCandidate(c);
     }
   }
 
   /** Arms the one session timer; when it fires the session ends with that notice. */
   _after(seconds: number, why: string): void {
-    this.sessionTimer?.cancel();
+    this.session.sessionTimer?.cancel();
     const gen = this.generation;
-    this.sessionTimer = this.clock.after(seconds * 1000, () => {
-      this.sessionTimer = null;
+    this.session.sessionTimer = this.clock.after(seconds * 1000, () => {
+      this.session.sessionTimer = null;
       if (gen === this.generation) void this.end({ why, n: 0 });
     });
   }
 
   private _cancelSessionTimer(): void {
-    this.sessionTimer?.cancel();
-    this.sessionTimer = null;
+    this.session.sessionTimer?.cancel();
+    this.session.sessionTimer = null;
   }
 
   /** Orders the stack's video codecs for a transceiver; falls back to the stack's order. */
@@ -1243,118 +1040,27 @@ export class Tarnwell extends ChangeNotifier {
     }
   }
 
-  // ---- Link recovery ----
+  // ---- Link recovery, statistics and tuning ----
 
   /** The link is up (again): the session's clock starts at its first connection. */
   _healed(): void {
-    this.restartTimer?.cancel();
-    this.restartTimer = null;
-    this.failingSince = null;
-    this.restartNo = 0;
+    const s = this.session;
+    s.recovery.healed();
     const now = this.clock.now();
-    const first = this.connectedAt === null;
-    if (first) this.connectedAt = now;
+    const first = s.connectedAt === null;
+    if (first) s.connectedAt = now;
     const gen = this.generation;
     if (this.phase === "hosting") {
       void this._tune();
       this.lastInput = now;
-      this.idleTimer ??= this.clock.every(IDLE_CHECK_MS, () => {
+      s.idleTimer ??= this.clock.every(IDLE_CHECK_MS, () => {
         if (gen === this.generation) this._idleCheck();
       });
     }
-    this.statsTimer ??= this.clock.every(STATS_MS, () => {
+    s.statsTimer ??= this.clock.every(STATS_MS, () => {
       if (gen === this.generation) void this._readStats();
     });
-    if (first || this.reconnecting) this._set(() => (this.reconnecting = false));
-  }
-
-  /** One recovery attempt of a failed link: the viewer offers an ICE restart, the host waits. */
-  async _restart(n: number): Promise<void> {
-    if (n !== this.generation || (this.phase !== "viewing" && this.phase !== "hosting")) return;
-    const pc = this.peerConnection;
-    // An ICE restart begun while the link still read connected brings no new state report;
-    // a link that reads connected now is working, whatever the timer thought.
-    if (pc?.connectionState === "connected") {
-      this._healed();
-      return;
-    }
-    this.restartTimer?.cancel();
-    this.restartTimer = this.clock.after(RESTART_RETRY_MS, () => {
-      this.restartTimer = null;
-      void this._restart(n);
-    });
-    const now = this.clock.now();
-    this.failingSince ??= now;
-    if (now - this.failingSince > GIVE_UP_MS) {
-      await this.end({ why: "linkLost", n: 0 });
-      return;
-    }
-    if (!this.reconnecting) this._set(() => (this.reconnecting = true));
-    if (this.phase !== "viewing" || pc === null || this.sessionKey === null || this.restarting) {
-      return;
-    }
-    this.restarting = true;
-    try {
-      pc.restartIce();
-      const offer = await pc.createOffer();
-      if (n !== this.generation) return;
-      const sdp = offer.sdp ?? "";
-      const next = this.restartNo + 1;
-      // Proven before it is counted: an offer the proof refuses uses up no number.
-      const signed = this._restartProof(proof.VIEWER, next, sdp);
-      this.restartNo = next;
-      this._send(this.peerId, { t: "re", n: next, sdp, proof: signed });
-      await pc.setLocalDescription(offer);
-    } catch (e) {
-      log("restart", e);
-    } finally {
-      this.restarting = false;
-    }
-  }
-
-  /** The host answers a viewer's proven ICE restart offer. */
-  async _takeRestart(m: Json): Promise<void> {
-    const pc = this.peerConnection;
-    const n = m.n;
-    const sdp = m.sdp;
-    if (pc === null || this.sessionKey === null) return;
-    if (!Number.isSafeInteger(n) || (n as number) <= this.restartNo || typeof sdp !== "string") {
-      return;
-    }
-    const no = n as number;
-    if (!proof.sameProof(this._restartProof(proof.VIEWER, no, sdp), m.proof)) return;
-    const gen = this.generation;
-    this.restartNo = no;
-    this.failingSince ??= this.clock.now();
-    this.restartTimer ??= this.clock.after(GIVE_UP_MS, () => {
-      this.restartTimer = null;
-      void this._restart(gen);
-    });
-    if (!this.reconnecting) this._set(() => (this.reconnecting = true));
-    await pc.setRemoteDescription({ type: "offer", sdp });
-    const answer = await pc.createAnswer();
-    if (gen !== this.generation) return;
-    const answerSdp = answer.sdp ?? "";
-    const signed = this._restartProof(proof.HOST, no, answerSdp);
-    this._send(this.peerId, { t: "re-ok", n: no, sdp: answerSdp, proof: signed });
-    await pc.setLocalDescription(answer);
-  }
-
-  /** The viewer applies the host's proven answer to its last restart offer. */
-  async _takeRestartAnswer(m: Json): Promise<void> {
-    const pc = this.peerConnection;
-    const sdp = m.sdp;
-    if (pc === null || this.sessionKey === null || typeof sdp !== "string") return;
-    // Nothing was offered while the number is 0, so nothing can be answered.
-    if (this.restartNo === 0 || m.n !== this.restartNo) return;
-    if (!proof.sameProof(this._restartProof(proof.HOST, this.restartNo, sdp), m.proof)) return;
-    await pc.setRemoteDescription({ type: "answer", sdp });
-  }
-
-  /** The proof of one restart message: the session key over the nonce and its number. */
-  _restartProof(role: string, n: number, sdp: string): string {
-    const nonce = this.nonce + RESTART_SEPARATOR + String(n);
-    return proof.proof(this.sessionKey!, role, nonce, sdp, RESTART_LABEL);
+    if (first || s.reconnecting) this._set(() => (this.reconnecting = false));
   }
 
   /** The host's idle check: a controlled session without remote input for too long ends. */
@@ -1366,19 +1072,12 @@ export class Tarnwell extends ChangeNotifier {
     void this._finish({ why: "idle", n: 0 });
   }
 
-  // ---- Link statistics and video tuning ----
-
   /** The 1 s reader: one reading of the link; the host re-tunes when it changes the plan. */
   async _readStats(): Promise<void> {
-    const pc = this.peerConnection;
+    const pc = this.session.peerConnection;
     if (pc === null) return;
     const gen = this.generation;
-    if (
-      (this.failingSince !== null || this.restartTimer !== null) &&
-      pc.connectionState === "connected"
-    ) {
-      this._healed();
-    }
+    if (this.session.recovery.pending && pc.connectionState === "connected") this._healed();
     let report: RTCStatsReport;
     try {
       report = await pc.getStats();
@@ -1389,22 +1088,23 @@ export class Tarnwell extends ChangeNotifier {
     if (this.phase === "viewing") {
       const hidden = await this._hidden();
       if (gen !== this.generation) return;
-      if (hidden !== this.viewerHidden && this.phase === "viewing") {
-        this.viewerHidden = hidden;
+      if (hidden !== this.session.viewerHidden && this.phase === "viewing") {
+        this.session.viewerHidden = hidden;
         this._sendCtl({ t: "view", on: !hidden });
       }
     }
+    const s = this.session;
     const prev = this.stats.value;
-    const next = readStats(report, this.prevCounters, (c) => (this.prevCounters = c));
+    const next = readStats(report, s.prevCounters, (c) => (s.prevCounters = c));
     this.stats.value = next;
     if (this.phase !== "hosting") return;
-    const r = hostReading({ lowRateSeconds: this.lowRateSeconds, still: this.still }, prev, next, {
+    const r = hostReading({ lowRateSeconds: s.lowRateSeconds, still: s.still }, prev, next, {
       quality: this.options.quality,
-      viewWidth: this.viewWidth,
+      viewWidth: s.viewWidth,
     });
-    this.lowRateSeconds = r.lowRateSeconds;
+    s.lowRateSeconds = r.lowRateSeconds;
     if (r.retune) {
-      this.still = r.still;
+      s.still = r.still;
       void this._tune();
     }
   }
@@ -1434,19 +1134,20 @@ export class Tarnwell extends ChangeNotifier {
   }
 
   private async _tuneOnce(): Promise<void> {
-    const pc = this.peerConnection;
+    const s = this.session;
+    const pc = s.peerConnection;
     if (pc === null || this.phase !== "hosting") return;
     try {
       const { plan, scale } = tunePlan(this.options.quality, this.stats.value, {
         control: this.control && !this.paused,
-        still: this.still,
-        viewWidth: this.viewWidth,
-        viewHeight: this.viewHeight,
+        still: s.still,
+        viewWidth: s.viewWidth,
+        viewHeight: s.viewHeight,
       });
       for (const sender of pc.getSenders()) {
         if (sender.track?.kind !== "video") continue;
         const params = applyPlan(sender.getParameters(), plan, {
-          active: !this.viewerHidden,
+          active: !this.session.viewerHidden,
           scale,
         });
         await sender.setParameters(params);
@@ -1478,7 +1179,7 @@ export class Tarnwell extends ChangeNotifier {
   /** Adopts the chat channel: each text message is one line from the peer. */
   _takeChat(channel: RTCDataChannel, gen: number): void {
     if (gen !== this.generation) return;
-    this.chatChannel = channel;
+    this.session.chatChannel = channel;
     channel.onmessage = (e: MessageEvent) => {
       if (gen !== this.generation || typeof e.data !== "string") return;
       const text = e.data.slice(0, MAX_CHAT);
@@ -1494,12 +1195,12 @@ export class Tarnwell extends ChangeNotifier {
     const trimmed = text.trim();
     if (trimmed === "") return;
     const line = trimmed.slice(0, MAX_CHAT);
-    if (!this._sendOn(this.chatChannel, line)) return;
+    if (!this._sendOn(this.session.chatChannel, line)) return;
     this._addLine(line, true);
   }
 
   get canChat(): boolean {
-    return this.chatChannel?.readyState === "open";
+    return this.session.chatChannel?.readyState === "open";
   }
 
   private _addLine(text: string, mine: boolean): void {
@@ -1510,8 +1211,8 @@ export class Tarnwell extends ChangeNotifier {
   openPanel({ chat = false, files = false }: { chat?: boolean; files?: boolean } = {}): void {
     if (chat) this.unread.value = 0;
     this._set(() => {
-      this.chatOpen = chat;
-      this.filesOpen = files;
+      this.session.chatOpen = chat;
+      this.session.filesOpen = files;
     });
   }
 
@@ -1543,154 +1244,66 @@ export class Tarnwell extends ChangeNotifier {
     await meeting.create(this.displayName);
   }
 
-  /**
-   * Sends one text on a channel; false when it did not go. A message over the link's size
-   * limit (counted in bytes, not code units) or a refused send throws nowhere: the caller
-   * leaves its state as if nothing was sent.
-   */
+  /** Sends one text on a channel within the link's message limit; false when it did not go. */
   _sendOn(channel: RTCDataChannel | null, text: string): boolean {
-    if (channel === null || channel.readyState !== "open") return false;
-    if (utf8Length(text) > this._maxMessageBytes()) return false;
-    try {
-      channel.send(text);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  private _maxMessageBytes(): number {
-    const m = this.peerConnection?.sctp?.maxMessageSize;
-    return typeof m === "number" && m > 0 ? Math.min(m, MAX_MESSAGE_BYTES) : MAX_MESSAGE_BYTES;
+    return sendOn(channel, text, maxMessageBytes(this.session.peerConnection));
   }
 
   // ---- The control channel ----
 
-  /** Adopts the control channel: its opening steps once open, then each message by its type. */
+  /** Adopts the control channel of the current session. */
   _takeCtl(channel: RTCDataChannel, gen: number): void {
     if (gen !== this.generation) return;
-    this.ctlChannel = channel;
-    const opened = () => {
-      if (gen === this.generation) this._ctlOpened(gen);
-    };
-    if (channel.readyState === "open") opened();
-    else channel.onopen = opened;
-    channel.onmessage = (e: MessageEvent) => {
-      if (gen !== this.generation || typeof e.data !== "string") return;
-      if (e.data.length > MAX_CTL_TEXT) return;
-      let m: unknown;
-      try {
-        m = JSON.parse(e.data);
-      } catch {
-        return;
-      }
-      if (isObject(m)) void this._onCtl(m);
-    };
-  }
-
-  private _ctlOpened(gen: number): void {
-    if (this.phase === "hosting") {
-      this._sendCtl({ t: "screens", n: this.screens.length, at: this.screenIndex });
-    }
-    this.clipTimer?.cancel();
-    this.clipTimer = this.clock.every(CLIP_POLL_MS, () => void this._pollClip(gen));
+    this.session.ctl.adopt(channel, () => gen === this.generation);
   }
 
   /** Applies one control message; each type checks its own conditions. */
-  async _onCtl(m: Json): Promise<void> {
+  private _onCtl(m: CtlMessage): void {
+    const s = this.session;
     switch (m.t) {
       case "clip": {
-        const s = m.s;
-        if (!this.control || this.paused || !this.options.syncClipboard) return;
-        if (typeof s !== "string" || s.length > MAX_CLIP) return;
-        if (this.phase === "viewing") {
-          const gen = this.generation;
-          if (!(await this._inFront()) || gen !== this.generation) return;
-        }
-        // Noted first, so the next poll here sees no change and does not send it back.
-        this.lastClip = s;
-        try {
-          await this.clipboard.writeText(s);
-        } catch {
-          // a clipboard that refuses the text keeps its own
-        }
+        const gen = this.generation;
+        void s.ctl.takeClip(m.s, () => gen === this.generation);
         return;
       }
-      case "ptr": {
+      case "ptr":
         if (this.phase !== "viewing") return;
-        const { x, y, s } = m;
-        const valid =
-          isFraction(x) && isFraction(y) && typeof s === "string" && s.length <= MAX_POINTER_SHAPE;
-        this.pointer.value = valid ? { shape: s, x, y } : null;
-        if (!this.pointerSeen) this._set(() => (this.pointerSeen = true));
+        this.pointer.value = m.at;
+        if (!s.pointerSeen) this._set(() => (s.pointerSeen = true));
         return;
-      }
       case "view":
-        if (this.phase !== "hosting" || typeof m.on !== "boolean") return;
-        this.viewerHidden = !m.on;
+        if (this.phase !== "hosting") return;
+        s.viewerHidden = !m.on;
         void this._tune();
         return;
       case "size":
-        if (this.phase !== "hosting" || !Number.isInteger(m.w) || !Number.isInteger(m.h)) return;
-        this.viewWidth = clamp(m.w as number, 0, MAX_VIEW_SIZE);
-        this.viewHeight = clamp(m.h as number, 0, MAX_VIEW_SIZE);
+        if (this.phase !== "hosting") return;
+        s.viewWidth = m.w;
+        s.viewHeight = m.h;
         void this._tune();
         return;
-      case "rec": {
-        const on = m.on === undefined || m.on === null ? m.v : m.on;
-        if (this.phase !== "hosting" || typeof on !== "boolean" || on === this.peerRecording)
-          return;
-        this._set(() => (this.peerRecording = on));
-        this.onPeerRecording?.(on);
+      case "rec":
+        if (this.phase !== "hosting" || m.on === s.peerRecording) return;
+        this._set(() => (s.peerRecording = m.on));
+        this.onPeerRecording?.(m.on);
         return;
-      }
-      case "paused": {
-        const v = m.v;
-        if (this.phase !== "viewing" || typeof v !== "boolean") return;
-        this._set(() => (this.paused = v));
+      case "paused":
+        if (this.phase !== "viewing") return;
+        this._set(() => (s.paused = m.v));
         return;
-      }
       case "screens":
-        if (this.phase !== "viewing" || !Number.isInteger(m.n) || !Number.isInteger(m.at)) return;
+        if (this.phase !== "viewing") return;
         this._set(() => {
-          this.screenCount = clamp(m.n as number, 0, MAX_SCREENS);
-          this.screenIndex = clamp(m.at as number, 0, MAX_SCREENS - 1);
+          s.screenCount = m.n;
+          s.screenIndex = m.at;
         });
-        return;
-      case "screen":
-        // The one shared display is the only screen: there is never another to switch to.
-        return;
-      default:
         return;
     }
   }
 
   /** Sends one control message; false when the channel is missing, not open or refuses it. */
   _sendCtl(map: Json): boolean {
-    return this._sendOn(this.ctlChannel, JSON.stringify(map));
-  }
-
-  /** One tick of the clipboard poll: a changed clipboard goes to the peer. */
-  async _pollClip(gen: number): Promise<void> {
-    if (gen !== this.generation || !this.control || this.paused || !this.options.syncClipboard) {
-      return;
-    }
-    if (this.phase === "viewing" && !(await this._inFront())) return;
-    let text: string | null;
-    try {
-      text = await this.clipboard.readText();
-    } catch {
-      return;
-    }
-    if (gen !== this.generation) return;
-    if (!this.clipBaseline) {
-      // What was on the clipboard before the session is not the peer's business.
-      this.lastClip = text;
-      this.clipBaseline = true;
-      return;
-    }
-    if (text === null || text === "" || text === this.lastClip || text.length > MAX_CLIP) return;
-    if (this._sendCtl({ t: "clip", s: text })) this.lastClip = text;
+    return this.session.ctl.send(map);
   }
 
   /** Pauses or resumes remote control (host). */
@@ -1711,22 +1324,8 @@ export class Tarnwell extends ChangeNotifier {
   /** Schedules a view-size report (viewer); a burst of layouts gives one report. */
   viewSize(): void {
     if (this.phase !== "viewing") return;
-    // This viewer gives no size of its own: width 0 tells the host so.
-    this.viewSizePending = { w: 0, h: 0 };
-    if (this.viewSizeTimer !== null) return;
     const gen = this.generation;
-    this.viewSizeTimer = this.clock.after(VIEW_SIZE_DELAY_MS, () => {
-      this.viewSizeTimer = null;
-      if (gen !== this.generation) return;
-      const { w, h } = this.viewSizePending;
-      const sent = this.viewSizeSent;
-      const near =
-        Math.abs(w - sent.w) < VIEW_SIZE_STEP &&
-        Math.abs(h - sent.h) < VIEW_SIZE_STEP &&
-        (w === 0) === (sent.w === 0);
-      if (near) return;
-      if (this._sendCtl({ t: "size", w, h })) this.viewSizeSent = { w, h };
-    });
+    this.session.ctl.viewSize(() => gen === this.generation);
   }
 
   /** The app is in front: visible and focused. */
@@ -1770,9 +1369,10 @@ export class Tarnwell extends ChangeNotifier {
       const event = input.parse(text);
       if (event === null || (move && !input.isPointerMove(event))) return;
       this.lastInput = this.clock.now();
-      if (this.still) {
-        this.still = false;
-        this.lowRateSeconds = 0;
+      const s = this.session;
+      if (s.still) {
+        s.still = false;
+        s.lowRateSeconds = 0;
         void this._tune();
       }
       // Not awaited: a failed call loses this one event and nothing else.
@@ -1783,14 +1383,15 @@ export class Tarnwell extends ChangeNotifier {
   /** Sends one remote input event (viewer): pointer moves on "move" while it is open. */
   sendInput(event: input.RemoteInput): void {
     if (this.phase !== "viewing" || !this.control || this.paused) return;
-    if (this.inputChannel?.readyState !== "open") return;
-    const move = this.moveChannel;
+    const s = this.session;
+    if (s.inputChannel?.readyState !== "open") return;
+    const move = s.moveChannel;
     if (input.isPointerMove(event) && move !== null && move.readyState === "open") {
-      const seq = this.moveSeq + 1;
-      if (this._sendOn(move, String(seq) + " " + input.encode(event))) this.moveSeq = seq;
+      const seq = s.moveSeq + 1;
+      if (this._sendOn(move, String(seq) + " " + input.encode(event))) s.moveSeq = seq;
       return;
     }
-    this._sendOn(this.inputChannel, input.encode(event));
+    this._sendOn(s.inputChannel, input.encode(event));
   }
 
   // ---- Ending a session ----
@@ -1803,19 +1404,20 @@ export class Tarnwell extends ChangeNotifier {
   }
 
   /**
-   * The one end of every session: records it, resets the session state in one go, shows the
-   * notice, then closes the media and the connection. In phase idle it does nothing.
+   * The one end of every session: records it, drops what the session owned in one go, shows
+   * the notice, then closes the media and the connection. In phase idle it does nothing.
    */
   async _finish(notice: Notice | null): Promise<void> {
     if (this.phase === "idle") return;
+    const s = this.session;
     const hosting = this.phase === "hosting";
-    const connectedAt = this.connectedAt;
+    const connectedAt = s.connectedAt;
     const now = this.clock.now();
     const seconds = connectedAt === null ? 0 : Math.max(0, Math.floor((now - connectedAt) / 1000));
 
-    const recorder = this.recorder;
-    this.recorder = null;
-    this.recordingSince = null;
+    const recorder = s.recorder;
+    s.recorder = null;
+    s.recordingSince = null;
     const stopping =
       recorder === null ? null : recorder.stop().catch((e: unknown) => log("recording", e));
 
@@ -1833,14 +1435,12 @@ export class Tarnwell extends ChangeNotifier {
           filesSent,
           filesReceived,
           reason: notice?.why ?? "",
-          note: this.sessionNote.trim(),
-          recording: this.recordingPath,
-          control: this.control,
+          note: s.sessionNote.trim(),
+          recording: s.recordingPath,
+          control: s.control,
         }),
       );
     }
-    this.sessionNote = "";
-    this.recordingPath = "";
     if (hosting && connectedAt !== null) {
       this._log(
         new Visit({
@@ -1848,90 +1448,33 @@ export class Tarnwell extends ChangeNotifier {
           name: this.peerName,
           at: connectedAt,
           seconds,
-          control: this.control,
-          unattended: this.autoAccepted,
+          control: s.control,
+          unattended: s.autoAccepted,
           outcome: "ok",
         }),
       );
     }
 
-    this.restartTimer?.cancel();
-    this.restartTimer = null;
-    for (const t of [this.statsTimer, this.idleTimer, this.clipTimer, this.viewSizeTimer]) {
-      t?.cancel();
-    }
-    this.statsTimer = null;
-    this.idleTimer = null;
-    this.clipTimer = null;
-    this.viewSizeTimer = null;
-    this.failingSince = null;
-    this.restartNo = 0;
-    this.restarting = false;
+    s.stopTimers();
     this.pointer.value = null;
     this.stats.value = null;
-    this.prevCounters = {};
-    this.still = false;
-    this.lowRateSeconds = 0;
-    this.viewerHidden = false;
-    this.viewWidth = 0;
-    this.viewHeight = 0;
-    this.lastClip = null;
-    this.clipBaseline = false;
-    this.viewSizePending = { w: 0, h: 0 };
-    this.viewSizeSent = { w: -100, h: -100 };
-    this.screens = [];
-
-    const pc = this.peerConnection;
-    const input = this.inputChannel;
-    const chat = this.chatChannel;
-    const stream = this.localStream;
-    const renderer = this.renderer;
 
     this.generation++;
-    this._cancelSessionTimer();
-    this.peerConnection = null;
-    this.inputChannel = null;
-    this.chatChannel = null;
-    const move = this.moveChannel;
-    this.moveChannel = null;
-    this.moveSeq = 0;
-    if (move !== null) void this._quiet(() => move.close());
-    const ctl = this.ctlChannel;
-    this.ctlChannel = null;
-    this.screenIndex = 0;
-    this.screenCount = 0;
-    if (ctl !== null) void this._quiet(() => ctl.close());
+    this.session = new SessionState(this.recoveryHost, this.ctlHost);
+    const ctl = s.ctl.channel;
+    for (const c of [s.moveChannel, ctl]) if (c !== null) void this._quiet(() => c.close());
     this.chatLines.value = [];
     this.unread.value = 0;
-    this.localStream = null;
-    this.sessionKey = null;
-    this.pendingOffer = null;
-    this.nonce = "";
-    this.typedPassword = "";
-    this.remoteSet = false;
-    this.answering = false;
-    this.iceBuffer = [];
-    this.renderer = null;
 
     this._set(() => {
       this.phase = "idle";
-      this.control = false;
-      this.paused = false;
-      this.pointerSeen = false;
-      this.requestDeadline = null;
-      this.connectedAt = null;
-      this.reconnecting = false;
       this.notice = notice;
       this.endedAd = connectedAt !== null;
-      this.chatOpen = false;
-      this.filesOpen = false;
-      this.autoAccepted = false;
-      this.viewOnly = false;
-      this.peerRecording = false;
     });
-    this.sessionKey2 = null;
     void this.transfers.reset();
 
+    const stream = s.localStream;
+    const { inputChannel: input, chatChannel: chat, peerConnection: pc, renderer } = s;
     if (stream !== null) await this._quiet(() => this._stopStream(stream));
     if (hosting) {
       if (this.options.newPasswordEachSession) this.changePassword();
@@ -2050,34 +1593,4 @@ export function preferCodecs<T extends { mimeType: string; sdpFmtpLine?: string 
     .map((c, i) => ({ c, i, r: rank(c) }))
     .sort((a, b) => a.r - b.r || a.i - b.i)
     .map((e) => e.c);
-}
-
-/** The UTF-8 size of a text as a data channel sends it; a lone surrogate goes as U+FFFD. */
-export function utf8Length(s: string): number {
-  let n = 0;
-  for (let i = 0; i < s.length; i++) {
-    const c = s.charCodeAt(i);
-    if (c < 0x80) n += 1;
-    else if (c < 0x800) n += 2;
-    else if (c >= 0xd800 && c < 0xdc00 && (s.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
-      n += 4;
-      i++;
-    } else n += 3;
-  }
-  return n;
-}
-
-function isFraction(v: unknown): v is number {
-  return typeof v === "number" && v >= 0 && v <= 1;
-}
-
-function clamp(v: number, lo: number, hi: number): number {
-  return Math.min(hi, Math.max(lo, v));
-}
-
-/** A field that must be text; anything else stops the message's handling. */
-function text(m: Json, key: string): string {
-  const v = m[key];
-  if (typeof v !== "string") throw new Error(`"${key}" is not text`);
-  return v;
 }

@@ -56,7 +56,7 @@ describe("answering ask", () => {
       ...(signedIn ? { token: "t", "token.server": DEFAULT_SERVER } : {}),
     });
     if (c.hosting) r.engine.phase = "hosting";
-    if (c.locked) r.engine.lockedUntil = r.clock.now() + 1;
+    if (c.locked) r.engine.lockout = { ...r.engine.lockout, lockedUntil: r.clock.now() + 1 };
     if (c.policy) policy.allowed = ["999999999"];
     if (c.onlyBook === "unknown" || c.onlyBook === "known") r.engine.account.email = "a@b";
     if (c.onlyBook === "known") r.engine.account.devices = [{ id: PEER, name: "", os: "" }];
@@ -95,7 +95,7 @@ describe("wrong passwords", () => {
     r.clock.advance(1);
     expect(await wrong(r, PEER)).toMatchObject({ why: "password", left: 2 });
     // Nothing counted for another peer, and the repeats of one peer made one logged line.
-    expect(r.engine.wrongTries.size).toBe(1);
+    expect(r.engine.lockout.wrongTries.size).toBe(1);
     expect(r.engine.visits.map((v) => [v.from, v.outcome, v.name])).toEqual([
       [PEER, "wrong", "Android"],
       [PEER, "wrong", "Android"],
@@ -122,14 +122,14 @@ describe("wrong passwords", () => {
         await wrong(r, P(peer++));
       }
       const now = r.clock.now();
-      minutes.push((r.engine.lockedUntil! - now) / 60_000);
+      minutes.push((r.engine.lockout.lockedUntil! - now) / 60_000);
       r.peer(P(999), { t: "ask" });
       expect(r.lastTo(P(999))).toMatchObject({ t: "bye", why: "locked" });
-      r.clock.advance(r.engine.lockedUntil! - now);
+      r.clock.advance(r.engine.lockout.lockedUntil! - now);
       r.ask(P(999));
     }
     expect(minutes).toEqual([1, 2, 4, 8, 15, 15]);
-    expect(r.engine.lockLevel).toBe(5);
+    expect(r.engine.lockout.lockLevel).toBe(5);
   });
 
   it("older failures fall out of the ten-minute window", async () => {
@@ -137,7 +137,7 @@ describe("wrong passwords", () => {
     for (let i = 0; i < 9; i++) await wrong(r, P(i));
     r.clock.advance(600_001);
     await wrong(r, P(9));
-    expect(r.engine.lockedUntil).toBeNull();
+    expect(r.engine.lockout.lockedUntil).toBeNull();
   });
 
   it("an offer without fingerprints counts nothing and is logged as a bad message", async () => {
@@ -147,7 +147,7 @@ describe("wrong passwords", () => {
     await until(() => logs.length === 1);
     expect(logs).toEqual(["tarnwell: bad message: no fingerprint"]);
     expect(r.sentTo(PEER)).toHaveLength(1);
-    expect(r.engine.wrongTries.size).toBe(0);
+    expect(r.engine.lockout.wrongTries.size).toBe(0);
   });
 });
 
@@ -168,7 +168,7 @@ describe("a verified offer", () => {
     ]);
     expect(e.requestSeconds).toBe(45);
     expect(e.requestDeadline).toBe(r.clock.now() + 45_000);
-    expect(e.sessionKey).toHaveLength(32);
+    expect(e.session.sessionKey).toHaveLength(32);
   });
 
   it("takes the address-book name over the offered one", async () => {
@@ -209,7 +209,7 @@ describe("a verified offer", () => {
     await settle();
     expect(r.engine.phase).toBe("idle");
     expect(r.sentTo(PEER)).toHaveLength(1);
-    expect(r.engine.wrongTries.size).toBe(0);
+    expect(r.engine.lockout.wrongTries.size).toBe(0);
   });
 
   it("keeps the host key until the password changes", async () => {
@@ -259,7 +259,7 @@ describe("a verified offer", () => {
     r.peer(PEER, { t: "ice", ...fields });
     await settle();
     expect(logs).toEqual(["tarnwell: bad message: " + error]);
-    expect(r.engine.iceBuffer).toEqual([]);
+    expect(r.engine.session.iceBuffer).toEqual([]);
   });
 });
 
@@ -325,15 +325,15 @@ describe("accepting", () => {
     expect(Object.keys(answer)).toEqual(["to", "t", "sdp", "control", "os", "name", "proof"]);
     expect(answer).toMatchObject({ t: "answer", control: true, os: "android", name: "Android" });
     const expected = proof.proof(
-      r.engine.sessionKey!,
+      r.engine.session.sessionKey!,
       proof.HOST,
-      r.engine.nonce,
+      r.engine.session.nonce,
       pc.local!.sdp!,
       "true",
     );
     expect(answer.proof).toBe(expected);
     expect([r.engine.phase, r.engine.control]).toEqual(["hosting", true]);
-    expect(r.engine.localStream).toBe(r.rtc.captures[0]);
+    expect(r.engine.session.localStream).toBe(r.rtc.captures[0]);
   });
 
   it.each([
@@ -368,8 +368,8 @@ describe("accepting", () => {
       ["move", true],
       ["other", false],
     ]);
-    expect(r.engine.chatChannel?.label).toBe("chat");
-    expect(r.engine.ctlChannel?.label).toBe("ctl");
+    expect(r.engine.session.chatChannel?.label).toBe("chat");
+    expect(r.engine.session.ctl.channel?.label).toBe("ctl");
   });
 
   it("refused capture: bye capture to the viewer and shareFailed here", async () => {
@@ -411,7 +411,7 @@ describe("accepting", () => {
     expect(stops()).toBe(2);
     expect(r.rtc.peers).toHaveLength(0);
     expect(r.sentTo(PEER, "answer")).toEqual([]);
-    expect(r.engine.localStream).toBeNull();
+    expect(r.engine.session.localStream).toBeNull();
   });
 
   it("ends with notCompleted when the link is not up 30 s after the answer", async () => {
@@ -465,7 +465,7 @@ describe("the peer connection", () => {
   it("closed ends the session with a bare bye; disconnected arms one 3 s recovery", async () => {
     const r = await Rig.online();
     await r.hosting();
-    const restart = vi.spyOn(r.engine, "_restart");
+    const restart = vi.spyOn(r.engine.session.recovery, "restart");
     r.pc.state("disconnected");
     r.pc.state("disconnected");
     expect(r.engine.reconnecting).toBe(true);

@@ -60,10 +60,10 @@ describe("the challenge", () => {
       ["files", true, null],
       ["ctl", true, null],
     ]);
-    expect(r.engine.inputChannel).toBe(pc.channels[0]);
-    expect(r.engine.moveChannel).toBe(pc.channels[1]);
-    expect(r.engine.chatChannel).toBe(pc.channels[2]);
-    expect(r.engine.ctlChannel).toBe(pc.channels[4]);
+    expect(r.engine.session.inputChannel).toBe(pc.channels[0]);
+    expect(r.engine.session.moveChannel).toBe(pc.channels[1]);
+    expect(r.engine.session.chatChannel).toBe(pc.channels[2]);
+    expect(r.engine.session.ctl.channel).toBe(pc.channels[4]);
     expect(pc.transceivers.map((t) => [t.kind, t.direction])).toEqual([["video", "recvonly"]]);
     expect(pc.transceivers[0].codecs!.map((x) => x.mimeType)).toEqual(["video/H264", "video/VP8"]);
     const offer = r.lastTo(PEER)!;
@@ -95,7 +95,7 @@ describe("the challenge", () => {
     r.peer("300000003", { t: "challenge", nonce: "other", salt: "s" });
     await settle();
     expect(r.rtc.peers).toHaveLength(1);
-    expect(r.engine.nonce).toBe("n-" + PEER);
+    expect(r.engine.session.nonce).toBe("n-" + PEER);
   });
 
   it("ends with timeout when no proven answer comes within 120 s", async () => {
@@ -158,7 +158,7 @@ describe("the answer", () => {
     expect(r.prefs.getStringList(accessLog.RECENT_KEY)).toEqual([
       `${PEER}|${"h".repeat(40)}|android|${r.clock.now()}`,
     ]);
-    expect(r.engine.sessionKey2).toBeNull();
+    expect(r.engine.session.sessionKey2).toBeNull();
     // No session timer runs any more.
     r.clock.advance(600_000);
     expect(r.engine.phase).toBe("viewing");
@@ -179,7 +179,7 @@ describe("the answer", () => {
     const c = await r.offered(PEER, "pw", "perm-salt");
     await r.answer(PEER, c, {}, "perm-salt");
     await until(() => r.engine.phase === "viewing");
-    expect(r.engine.sessionKey).toEqual(await kdf.peer!("pw", "perm-salt"));
+    expect(r.engine.session.sessionKey).toEqual(await kdf.peer!("pw", "perm-salt"));
   });
 
   it.each([

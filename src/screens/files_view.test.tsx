@@ -176,7 +176,7 @@ describe("the files button", () => {
     expect(button.getAttribute("aria-pressed")).toBe("false");
     expect(m.el.querySelector("[data-testid=files-busy]")).toBeNull();
     await act(async () => {
-      r.engine.filesOpen = true;
+      r.engine.session.filesOpen = true;
       r.engine.transfers.items = [transfer(1, "x", true, "waiting")];
       r.engine.transfers.notifyListeners();
     });

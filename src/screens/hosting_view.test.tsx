@@ -43,7 +43,7 @@ async function hosting(r: Rig, opts: { control?: boolean; still?: boolean } = {}
     e.peerId = "123456789";
     e.peerName = "Ana";
     e.control = opts.control ?? true;
-    e.connectedAt = r.clock.now();
+    e.session.connectedAt = r.clock.now();
   });
   m = await mount(
     <MotionScope off={opts.still ?? false}>
@@ -137,9 +137,9 @@ describe("the hosting view", () => {
     const r = rig();
     const el = await hosting(r);
     expect(q(el, "recorded-badge")).toBeNull();
-    await set(r.engine, () => (r.engine.peerRecording = true));
+    await set(r.engine, () => (r.engine.session.peerRecording = true));
     expect(q(el, "recorded-badge")?.textContent).toBe(en.peerRecordingBody("Ana"));
-    await set(r.engine, () => (r.engine.peerRecording = false));
+    await set(r.engine, () => (r.engine.session.peerRecording = false));
     expect(q(el, "recorded-badge")).toBeNull();
   });
 
@@ -149,7 +149,7 @@ describe("the hosting view", () => {
     expect(q(el, "clock")?.textContent).toBe("00:00");
     await advance(r.clock, 65_000);
     expect(q(el, "clock")?.textContent).toBe("01:05");
-    await set(r.engine, () => (r.engine.connectedAt = null));
+    await set(r.engine, () => (r.engine.session.connectedAt = null));
     expect(q(el, "clock")?.textContent).toBe("00:00");
     const pending = r.clock.pending;
     await m!.unmount();

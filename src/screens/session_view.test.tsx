@@ -106,8 +106,8 @@ describe("the toolbar", () => {
 
   it("lists three screens with a check on the shown one and picks another", async () => {
     const { engine } = rig();
-    engine.screenCount = 3;
-    engine.screenIndex = 1;
+    engine.session.screenCount = 3;
+    engine.session.screenIndex = 1;
     const pick = vi.spyOn(engine, "pickScreen").mockImplementation(() => {});
     const m = await mount(<SessionView engine={engine} />);
     await click(q(m, "bar-screens"));
@@ -328,7 +328,7 @@ describe("the overlays", () => {
     expect(q(m, "pointer-layer")).toBeNull();
     await act(async () => {
       engine.pointer.value = { shape: "arrow", x: 0.5, y: 0.5 };
-      engine.pointerSeen = true;
+      engine.session.pointerSeen = true;
       engine.notifyListeners();
     });
     const arrow = q(m, "arrow")!;
