@@ -121,7 +121,7 @@ describe("the screen switch", () => {
   it("shows the own ID card on the home screen, ID left to right in Arabic", async () => {
     const e = engine({ lang: "ar" });
     const m = await mount(<TarnwellApp engine={e} />, { wrap: false });
-    await act(async () => e._set(() => (e.myId = "123456789")));
+    await act(async () => e._set(() => (e.server.myId = "123456789")));
     const id = m.el.querySelector("[data-testid=my-id]")!;
     expect(id.getAttribute("dir")).toBe("ltr");
     expect(id.textContent).toContain("123 456 789");

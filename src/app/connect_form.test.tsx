@@ -21,8 +21,8 @@ function engine(recent: string[] = []): Tarnwell {
     clock: new FakeClock(),
     sockets: new FakeSockets(),
   });
-  e.link = "online";
-  e.myId = "111222333";
+  e.server.link = "online";
+  e.server.myId = "111222333";
   return e;
 }
 
@@ -89,7 +89,7 @@ describe("the connect form", () => {
 
   it("ties only the button to the link; while connecting it waits and Cancel ends", async () => {
     const e = engine();
-    e.link = "offline";
+    e.server.link = "offline";
     const connect = vi.spyOn(e, "connect").mockResolvedValue();
     const end = vi.spyOn(e, "end").mockResolvedValue();
     const m = await mount(<Page engine={e} />);

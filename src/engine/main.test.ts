@@ -184,7 +184,12 @@ describe("alerts", () => {
       [[en.chatFrom("123456789"), "hi", "123456789", null, null]],
       1,
     ],
-    ["a chat line with the chat open", (r) => ((r.e.chatOpen = true), r.e.onChat!("hi")), [], 0],
+    [
+      "a chat line with the chat open",
+      (r) => ((r.e.session.chatOpen = true), r.e.onChat!("hi")),
+      [],
+      0,
+    ],
     [
       "a chat line with the chat toast off",
       (r) => (r.e.options.setNotifyChat(false), r.e.onChat!("hi")),

@@ -72,7 +72,7 @@ class FakeHost implements RecordingHost {
     this.notified++;
   }
 
-  _sendCtl(map: Record<string, unknown>): void {
+  sendCtl(map: Record<string, unknown>): void {
     this.ctl.push(map);
   }
 }

@@ -84,7 +84,7 @@ export interface RecordingHost {
   recordingSince: number | null;
   recordingPath: string;
   _set(change: () => void): void;
-  _sendCtl(map: Record<string, unknown>): void;
+  sendCtl(map: Record<string, unknown>): void;
 }
 
 /** The engine's recordings and snapshots of the remote video. */
@@ -130,7 +130,7 @@ export class Recordings {
       host.recordingSince = null;
     });
     // The host's badge goes before the wait, so it goes even when stopping fails.
-    host._sendCtl({ t: "rec", on: false });
+    host.sendCtl({ t: "rec", on: false });
     try {
       const path = await rec.stop();
       return (await this.folders.exists(path)) === "file" ? path : null;
@@ -194,7 +194,7 @@ export class Recordings {
       host.recorder = rec;
       host.recordingSince = this.clock.now();
     });
-    host._sendCtl({ t: "rec", on: true });
+    host.sendCtl({ t: "rec", on: true });
     return rec.path;
   }
 

@@ -102,7 +102,7 @@ describe("construction", () => {
     expect(engine.password).toMatch(/^[abcdefghjkmnpqrstuvwxyzACDEFGHJKLMNPQRTUVWXY346789]{8}$/);
     expect(engine.myId).toBeNull();
     expect(engine.link).toBe("connecting");
-    expect(engine.salt).toHaveLength(22);
+    expect(engine.gate.salt).toHaveLength(22);
     expect(prefs.keys()).toEqual([]);
   });
 
@@ -115,7 +115,7 @@ describe("construction", () => {
   it("builds the WebRTC configuration from the two STUN servers and the relays", () => {
     const { engine } = rig();
     expect(STUN_SERVERS).toHaveLength(2);
-    engine.iceServers = [{ urls: "turn:relay.example", username: "u", credential: "c" }];
+    engine.server.iceServers = [{ urls: "turn:relay.example", username: "u", credential: "c" }];
     expect(engine._rtc).toEqual({
       iceServers: [
         { urls: STUN_SERVERS[0] },
@@ -138,7 +138,7 @@ describe("construction", () => {
 
   it("re-tunes the video on an option change only while hosting", () => {
     const { engine } = rig();
-    const tune = vi.spyOn(engine, "_tune");
+    const tune = vi.spyOn(engine, "tune");
     engine.options.setSyncClipboard(false);
     engine.phase = "viewing";
     engine.options.setSyncClipboard(true);
@@ -417,7 +417,7 @@ describe("dispatch of server messages", () => {
   it("welcome sets the link state and tells the account", async () => {
     const r = rig({ showOnline: false, token: "tok", "token.server": DEFAULT_SERVER });
     const sock = await open(r);
-    r.engine.minVersion = "1.0";
+    r.engine.server.minVersion = "1.0";
     sock.receive({ t: "welcome", id: "123", ice: [{ urls: "turn:x" }] });
     expect(r.engine.iceServers).toEqual([{ urls: "turn:x" }]);
     expect(r.engine.minVersion).toBeNull();

@@ -17,11 +17,9 @@ import { Recent, Visit } from "./access_log";
 import * as activity from "./activity";
 import { type CtlHost, type CtlMessage, type Pointer } from "./ctl_channel";
 import type { AndroidDevice } from "./device_android";
-import * as edition from "./edition";
 import { History, HistoryEntry } from "./history";
 import * as input from "./input";
-import { applyPlan, hostReading, readStats, tunePlan, type LinkStats } from "./link_stats";
-import * as lockout from "./lockout";
+import type { LinkStats } from "./link_stats";
 import { Options } from "./options";
 import * as proof from "./proof";
 import {
@@ -32,6 +30,8 @@ import {
   type ScreenRecorder,
 } from "./recorder";
 import type { RecoveryHost } from "./recovery";
+import { Tuner, type TuneHost } from "./tuning";
+import { HostGate, type Verifying } from "./host_gate";
 import { ServerLink, type Link } from "./server_link";
 import { SessionState, type Candidate } from "./session_state";
 import { Transfers } from "./transfers";
@@ -78,18 +78,6 @@ export interface EnginePlatform {
   capture?: FrameCapture;
 }
 
-/** The host's key derivation for one password and salt, shared by every offer while pending. */
-interface PendingKey {
-  readonly password: string;
-  readonly salt: string;
-  readonly key: Promise<Uint8Array>;
-}
-
-/** An offer being verified, with the candidates its sender trickled meanwhile. */
-interface Verifying {
-  readonly ice: Candidate[];
-}
-
 const MAX_PEER_SET = 64;
 const REFUSAL_CODES = ["update", "banned", "blocked", "slow", "locked"];
 /** The "bye" reasons a peer's goodbye keeps; any other becomes "ended". */
@@ -110,7 +98,6 @@ const MY_OS = "android";
 const MAX_NAME = 40;
 /** An OS text this long or longer is not an OS name. */
 const MAX_OS = 20;
-const MAX_CHALLENGES = 16;
 const MAX_ICE = 64;
 const STATS_MS = 1_000;
 const IDLE_CHECK_MS = 20_000;
@@ -168,20 +155,13 @@ export class Tarnwell extends ChangeNotifier {
   // The handshake. The session number goes up with each attempt, each accepted offer and
   // each end; a step that resumes after a wait drops its result when it has moved.
   generation = 0;
-  salt = proof.randomToken(16);
-  hostKey: PendingKey | null = null;
-  readonly challenges = new Map<string, string>();
-  lockout: lockout.Lockout = lockout.noLockout;
-  /** The senders whose offers are being verified; their early candidates wait here. */
-  readonly verifying = new Map<string, Verifying>();
+  readonly gate: HostGate = new HostGate(this);
   lastInput: number;
-  private tuning: Promise<void> | null = null;
-  private tuneAgain = false;
 
   /** What the current session owns; a new one at each end. */
   session: SessionState;
-  private readonly recoveryHost: RecoveryHost;
-  private readonly ctlHost: CtlHost;
+  private readonly sessionHost: RecoveryHost & CtlHost & TuneHost;
+  readonly tuner: Tuner;
 
   readonly clipboard: Clipboard;
   readonly activity: activity.Activity;
@@ -217,9 +197,9 @@ export class Tarnwell extends ChangeNotifier {
         if (!this.meeting.handle(m)) this.account.handle(m);
       },
     });
-    this.recoveryHost = this._recoveryHost();
-    this.ctlHost = this._ctlHost();
-    this.session = new SessionState(this.recoveryHost, this.ctlHost);
+    this.sessionHost = this._sessionHost();
+    this.session = new SessionState(this.sessionHost, this.sessionHost);
+    this.tuner = new Tuner(this.sessionHost);
     this.options = new Options(prefs);
     this.updater = new Updater(
       () => this.serverUrl,
@@ -251,26 +231,41 @@ export class Tarnwell extends ChangeNotifier {
       capture: platform.capture,
     });
     this.options.addListener(() => {
-      if (this.phase === "hosting") void this._tune();
+      if (this.phase === "hosting") void this.tune();
     });
     this.account.updateHint = (version, mandatory) => this.updater.hint(version, mandatory);
     // First listener, so the ad gate, notices and updater see a session change before the screens.
     this.addListener(() => this._followSession());
   }
 
-  private _recoveryHost(): RecoveryHost {
-    // The getters read the engine at each call: the session they see is always the current one.
+  /** What the session's parts read of the engine; the getters read it at each call. */
+  private _sessionHost(): RecoveryHost & CtlHost & TuneHost {
     const engine = () => this;
     return {
       clock: this.clock,
+      clipboard: this.clipboard,
+      activity: this.activity,
+      stats: this.stats,
       get generation() {
         return engine().generation;
       },
       get phase() {
         return engine().phase;
       },
+      get control() {
+        return engine().control;
+      },
+      get paused() {
+        return engine().paused;
+      },
       get reconnecting() {
         return engine().reconnecting;
+      },
+      get quality() {
+        return engine().options.quality;
+      },
+      get session() {
+        return engine().session;
       },
       get peerConnection() {
         return engine().session.peerConnection;
@@ -282,27 +277,17 @@ export class Tarnwell extends ChangeNotifier {
         return engine().session.nonce;
       },
       healed: () => this._healed(),
-      reconnectingNow: () => this._set(() => (this.reconnecting = true)),
+      reconnectingNow: () => this._set(() => (this.session.reconnecting = true)),
       lost: () => this.end({ why: "linkLost", n: 0 }),
       sendPeer: (data) => this._send(this.peerId, data),
-    };
-  }
-
-  private _ctlHost(): CtlHost {
-    const engine = () => this;
-    return {
-      clock: this.clock,
-      clipboard: this.clipboard,
-      get phase() {
-        return engine().phase;
-      },
+      sendCtl: (map) => this.sendCtl(map),
       clipAllowed: () => this.control && !this.paused && this.options.syncClipboard,
       inFront: () => this._inFront(),
       maxMessageBytes: () => maxMessageBytes(this.session.peerConnection),
       opened: () => {
         if (this.phase === "hosting") {
           const ctl = this.session.ctl;
-          this._sendCtl({ t: "screens", n: ctl.screens.length, at: this.screenIndex });
+          this.sendCtl({ t: "screens", n: ctl.screens.length, at: this.screenIndex });
         }
       },
       message: (m) => this._onCtl(m),
@@ -314,41 +299,23 @@ export class Tarnwell extends ChangeNotifier {
   get link(): Link {
     return this.server.link;
   }
-  set link(v: Link) {
-    this.server.link = v;
-  }
   get myId(): string | null {
     return this.server.myId;
-  }
-  set myId(v: string | null) {
-    this.server.myId = v;
   }
   get idChanged(): boolean {
     return this.server.idChanged;
   }
-  set idChanged(v: boolean) {
-    this.server.idChanged = v;
-  }
   get minVersion(): string | null {
     return this.server.minVersion;
   }
-  set minVersion(v: string | null) {
-    this.server.minVersion = v;
-  }
   get iceServers(): unknown[] {
     return this.server.iceServers;
-  }
-  set iceServers(v: unknown[]) {
-    this.server.iceServers = v;
   }
   get serverUrl(): string {
     return this.server.serverUrl;
   }
   get control(): boolean {
     return this.session.control;
-  }
-  set control(v: boolean) {
-    this.session.control = v;
   }
   get viewOnly(): boolean {
     return this.session.viewOnly;
@@ -359,17 +326,11 @@ export class Tarnwell extends ChangeNotifier {
   get paused(): boolean {
     return this.session.paused;
   }
-  set paused(v: boolean) {
-    this.session.paused = v;
-  }
   get connectedAt(): number | null {
     return this.session.connectedAt;
   }
   get reconnecting(): boolean {
     return this.session.reconnecting;
-  }
-  set reconnecting(v: boolean) {
-    this.session.reconnecting = v;
   }
   get autoAccepted(): boolean {
     return this.session.autoAccepted;
@@ -412,9 +373,6 @@ export class Tarnwell extends ChangeNotifier {
   }
   get chatOpen(): boolean {
     return this.session.chatOpen;
-  }
-  set chatOpen(v: boolean) {
-    this.session.chatOpen = v;
   }
   get filesOpen(): boolean {
     return this.session.filesOpen;
@@ -467,7 +425,7 @@ export class Tarnwell extends ChangeNotifier {
   }
 
   dismissIdChanged(): void {
-    this._set(() => (this.idChanged = false));
+    this._set(() => (this.server.idChanged = false));
   }
 
   dismissNotice(): void {
@@ -577,14 +535,14 @@ export class Tarnwell extends ChangeNotifier {
           typeof m.salt2 === "string" ? m.salt2 : null,
         );
       case "offer":
-        if (!this.challenges.has(from)) return;
+        if (!this.gate.challenges.has(from)) return;
         return this._checkOffer(from, m);
       case "answer":
         if (!current || this.phase !== "connecting") return;
         return this._takeAnswer(m);
       case "ice":
         if (current) return this._takeIce(m, null);
-        if (this.verifying.has(from)) return this._takeIce(m, this.verifying.get(from)!);
+        if (this.gate.verifying.has(from)) return this._takeIce(m, this.gate.verifying.get(from)!);
         return;
       case "re":
         if (!current || this.phase !== "hosting") return;
@@ -706,7 +664,7 @@ export class Tarnwell extends ChangeNotifier {
       this.peerName = m.name.slice(0, MAX_NAME);
     this._remember();
     this._set(() => {
-      this.control = granted;
+      this.session.control = granted;
       this.phase = "viewing";
     });
   }
@@ -715,40 +673,15 @@ export class Tarnwell extends ChangeNotifier {
 
   /** Answers "ask" with a challenge, or with the first refusal that applies. */
   _onAsk(from: string): void {
-    const refusal = this._askRefusal(from);
-    if (refusal !== null) {
-      this._send(from, { t: "bye", why: refusal });
-      return;
-    }
-    // A sender asking again moves to the end, so the bound drops somebody who went quiet.
-    this.challenges.delete(from);
-    if (this.challenges.size >= MAX_CHALLENGES) {
-      this.challenges.delete(this.challenges.keys().next().value!);
-    }
-    const nonce = proof.randomToken(16);
-    this.challenges.set(from, nonce);
-    this._send(from, { t: "challenge", nonce, salt: this.salt });
-  }
-
-  private _askRefusal(from: string): string | null {
-    if (this.phase !== "idle") return "busy";
-    const { locked, next } = lockout.checkAsk(this.lockout, from, this.clock.now());
-    this.lockout = next;
-    if (locked) return "locked";
-    if (!edition.companyPolicy().allows(from)) return "notAllowed";
-    if (this.options.onlyBook && this.account.hasSavedSignIn) {
-      // Until the saved sign-in is back, the book is unknown: come back later.
-      if (this.account.email === null) return "busy";
-      if (!this.account.knows(from)) return "notAllowed";
-    }
-    return null;
+    const refusal = this.phase !== "idle" ? "busy" : this.gate.refusal(from);
+    if (refusal !== null) this._send(from, { t: "bye", why: refusal });
+    else this._send(from, this.gate.challenge(from));
   }
 
   /** Verifies an offer's password proof; a proven one becomes the pending request. */
   async _checkOffer(from: string, m: Json): Promise<void> {
-    const nonce = this.challenges.get(from);
+    const nonce = this.gate.take(from);
     if (nonce === undefined) return;
-    this.challenges.delete(from);
     if (this.phase !== "idle") {
       this._send(from, { t: "bye", why: "busy" });
       return;
@@ -756,30 +689,17 @@ export class Tarnwell extends ChangeNotifier {
     const gen = this.generation;
     const sdp = text(m, "sdp");
     const name = text(m, "name");
-    // The sender's candidates wait with its offer, apart from any other device's.
-    const mine: Verifying = { ice: [] };
-    this.verifying.delete(from);
-    if (this.verifying.size >= MAX_CHALLENGES) {
-      this.verifying.delete(this.verifying.keys().next().value!);
-    }
-    this.verifying.set(from, mine);
-    const pending = this._hostKey();
-    let key: Uint8Array;
-    try {
-      key = await pending.key;
-    } finally {
-      if (this.verifying.get(from) === mine) this.verifying.delete(from);
-    }
+    const proven = await this.gate.key(from);
     // The password changed meanwhile: this offer answered a challenge for the old one.
-    if (this.hostKey !== pending) return;
+    if (proven === null) return;
+    const { key } = proven;
     if (gen !== this.generation || this.phase !== "idle") {
       this._send(from, { t: "bye", why: "busy" });
       return;
     }
     if (!proof.sameProof(proof.proof(key, proof.VIEWER, nonce, sdp, name), m.proof)) {
       this._logFailed(from, name, "wrong");
-      const { left, next } = lockout.noteWrong(this.lockout, from, this.clock.now());
-      this.lockout = next;
+      const left = this.gate.wrong(from);
       this._send(
         from,
         left === 0 ? { t: "bye", why: "locked" } : { t: "bye", why: "password", left },
@@ -792,7 +712,7 @@ export class Tarnwell extends ChangeNotifier {
     s.sessionKey = key;
     s.nonce = nonce;
     s.pendingOffer = m;
-    s.iceBuffer = mine.ice;
+    s.iceBuffer = proven.ice;
     s.remoteSet = false;
     this._cancelSessionTimer();
     this.requestSeconds = this.options.requestSeconds;
@@ -813,23 +733,6 @@ export class Tarnwell extends ChangeNotifier {
     });
   }
 
-  /** The derivation of the host's key, shared by every offer until the password or salt changes. */
-  private _hostKey(): PendingKey {
-    const k = this.hostKey;
-    if (k !== null && k.password === this.password && k.salt === this.salt) return k;
-    const fresh: PendingKey = {
-      password: this.password,
-      salt: this.salt,
-      key: proof.passwordKey(this.password, this.salt),
-    };
-    // A failed derivation is not kept: the next offer tries again.
-    fresh.key.catch(() => {
-      if (this.hostKey === fresh) this.hostKey = null;
-    });
-    this.hostKey = fresh;
-    return fresh;
-  }
-
   /** The user allows the request: view and control, or view only. */
   async accept(control: boolean): Promise<void> {
     if (this.phase !== "request") return;
@@ -839,7 +742,7 @@ export class Tarnwell extends ChangeNotifier {
     const key = this.session.sessionKey!;
     this._set(() => {
       this.phase = "hosting";
-      this.control = false;
+      this.session.control = false;
     });
     try {
       const grant = control && !this.viewOnly ? await this.device.canControl() : false;
@@ -863,7 +766,7 @@ export class Tarnwell extends ChangeNotifier {
       const answer = await pc.createAnswer();
       if (gen !== this.generation) return;
       this._after(30, "notCompleted");
-      this._set(() => (this.control = grant));
+      this._set(() => (this.session.control = grant));
       const sdp = answer.sdp ?? "";
       this._send(this.peerId, {
         t: "answer",
@@ -916,10 +819,7 @@ export class Tarnwell extends ChangeNotifier {
 
   /** A new session password and salt; every challenge and key of the old ones is dropped. */
   changePassword(): void {
-    this.lockout = lockout.forgiveTries(this.lockout);
-    this.hostKey = null;
-    this.challenges.clear();
-    this.salt = proof.randomToken(16);
+    this.gate.newPassword();
     this._set(() => (this.password = proof.newPassword(this.prefs.getInt("passwordLength") ?? 8)));
   }
 
@@ -962,7 +862,7 @@ export class Tarnwell extends ChangeNotifier {
         return;
       case "disconnected":
         this.session.recovery.disconnected(n);
-        this._set(() => (this.reconnecting = true));
+        this._set(() => (this.session.reconnecting = true));
         return;
       case "connected":
         if (this.phase === "hosting") this._cancelSessionTimer();
@@ -1051,16 +951,16 @@ export class Tarnwell extends ChangeNotifier {
     if (first) s.connectedAt = now;
     const gen = this.generation;
     if (this.phase === "hosting") {
-      void this._tune();
+      void this.tune();
       this.lastInput = now;
       s.idleTimer ??= this.clock.every(IDLE_CHECK_MS, () => {
         if (gen === this.generation) this._idleCheck();
       });
     }
     s.statsTimer ??= this.clock.every(STATS_MS, () => {
-      if (gen === this.generation) void this._readStats();
+      if (gen === this.generation) void this.tuner.read();
     });
-    if (first || s.reconnecting) this._set(() => (this.reconnecting = false));
+    if (first || s.reconnecting) this._set(() => (this.session.reconnecting = false));
   }
 
   /** The host's idle check: a controlled session without remote input for too long ends. */
@@ -1072,89 +972,9 @@ export class Tarnwell extends ChangeNotifier {
     void this._finish({ why: "idle", n: 0 });
   }
 
-  /** The 1 s reader: one reading of the link; the host re-tunes when it changes the plan. */
-  async _readStats(): Promise<void> {
-    const pc = this.session.peerConnection;
-    if (pc === null) return;
-    const gen = this.generation;
-    if (this.session.recovery.pending && pc.connectionState === "connected") this._healed();
-    let report: RTCStatsReport;
-    try {
-      report = await pc.getStats();
-    } catch {
-      return;
-    }
-    if (gen !== this.generation) return;
-    if (this.phase === "viewing") {
-      const hidden = await this._hidden();
-      if (gen !== this.generation) return;
-      if (hidden !== this.session.viewerHidden && this.phase === "viewing") {
-        this.session.viewerHidden = hidden;
-        this._sendCtl({ t: "view", on: !hidden });
-      }
-    }
-    const s = this.session;
-    const prev = this.stats.value;
-    const next = readStats(report, s.prevCounters, (c) => (s.prevCounters = c));
-    this.stats.value = next;
-    if (this.phase !== "hosting") return;
-    const r = hostReading({ lowRateSeconds: s.lowRateSeconds, still: s.still }, prev, next, {
-      quality: this.options.quality,
-      viewWidth: s.viewWidth,
-    });
-    s.lowRateSeconds = r.lowRateSeconds;
-    if (r.retune) {
-      s.still = r.still;
-      void this._tune();
-    }
-  }
-
-  /**
-   * Applies the video plan to every video sender (host). Runs one at a time: a sender takes
-   * one set of parameters per read of them, so a call while one runs makes it run once more
-   * with the state of then, and the last state is the one left in force.
-   */
-  _tune(): Promise<void> {
-    if (this.tuning !== null) {
-      this.tuneAgain = true;
-      return this.tuning;
-    }
-    const run = async () => {
-      try {
-        do {
-          this.tuneAgain = false;
-          await this._tuneOnce();
-        } while (this.tuneAgain);
-      } finally {
-        this.tuning = null;
-      }
-    };
-    this.tuning = run();
-    return this.tuning;
-  }
-
-  private async _tuneOnce(): Promise<void> {
-    const s = this.session;
-    const pc = s.peerConnection;
-    if (pc === null || this.phase !== "hosting") return;
-    try {
-      const { plan, scale } = tunePlan(this.options.quality, this.stats.value, {
-        control: this.control && !this.paused,
-        still: s.still,
-        viewWidth: s.viewWidth,
-        viewHeight: s.viewHeight,
-      });
-      for (const sender of pc.getSenders()) {
-        if (sender.track?.kind !== "video") continue;
-        const params = applyPlan(sender.getParameters(), plan, {
-          active: !this.session.viewerHidden,
-          scale,
-        });
-        await sender.setParameters(params);
-      }
-    } catch (e) {
-      log("tune video", e);
-    }
+  /** Applies the video plan to the senders (host), one run at a time. */
+  tune(): Promise<void> {
+    return this.tuner.tune();
   }
 
   // ---- The data channels ----
@@ -1274,13 +1094,13 @@ export class Tarnwell extends ChangeNotifier {
       case "view":
         if (this.phase !== "hosting") return;
         s.viewerHidden = !m.on;
-        void this._tune();
+        void this.tune();
         return;
       case "size":
         if (this.phase !== "hosting") return;
         s.viewWidth = m.w;
         s.viewHeight = m.h;
-        void this._tune();
+        void this.tune();
         return;
       case "rec":
         if (this.phase !== "hosting" || m.on === s.peerRecording) return;
@@ -1302,15 +1122,15 @@ export class Tarnwell extends ChangeNotifier {
   }
 
   /** Sends one control message; false when the channel is missing, not open or refuses it. */
-  _sendCtl(map: Json): boolean {
+  sendCtl(map: Json): boolean {
     return this.session.ctl.send(map);
   }
 
   /** Pauses or resumes remote control (host). */
   async setPaused(v: boolean): Promise<void> {
     if (this.phase !== "hosting" || !this.control || v === this.paused) return;
-    this._set(() => (this.paused = v));
-    this._sendCtl({ t: "paused", v });
+    this._set(() => (this.session.paused = v));
+    this.sendCtl({ t: "paused", v });
     if (v) await this._quiet(() => this.device.releaseAll());
   }
 
@@ -1318,7 +1138,7 @@ export class Tarnwell extends ChangeNotifier {
   pickScreen(i: number): void {
     if (this.phase !== "viewing" || !this.control || !Number.isInteger(i)) return;
     if (i === this.screenIndex) return;
-    this._sendCtl({ t: "screen", i });
+    this.sendCtl({ t: "screen", i });
   }
 
   /** Schedules a view-size report (viewer); a burst of layouts gives one report. */
@@ -1331,11 +1151,6 @@ export class Tarnwell extends ChangeNotifier {
   /** The app is in front: visible and focused. */
   async _inFront(): Promise<boolean> {
     return this.activity.visible && this.activity.focused;
-  }
-
-  /** The app is out of sight; an app that is only unfocused is neither hidden nor in front. */
-  async _hidden(): Promise<boolean> {
-    return !this.activity.visible;
   }
 
   /** Hands the file channel to the transfers; a channel of an ended session is left alone. */
@@ -1373,7 +1188,7 @@ export class Tarnwell extends ChangeNotifier {
       if (s.still) {
         s.still = false;
         s.lowRateSeconds = 0;
-        void this._tune();
+        void this.tune();
       }
       // Not awaited: a failed call loses this one event and nothing else.
       input.apply(this.device, event).catch(() => {});
@@ -1460,7 +1275,7 @@ export class Tarnwell extends ChangeNotifier {
     this.stats.value = null;
 
     this.generation++;
-    this.session = new SessionState(this.recoveryHost, this.ctlHost);
+    this.session = new SessionState(this.sessionHost, this.sessionHost);
     const ctl = s.ctl.channel;
     for (const c of [s.moveChannel, ctl]) if (c !== null) void this._quiet(() => c.close());
     this.chatLines.value = [];

@@ -35,9 +35,9 @@ describe("answering ask", () => {
     const b = r.ask(PEER);
     expect(a.nonce).toMatch(/^[A-Za-z0-9_-]{22}$/);
     expect(b.nonce).not.toBe(a.nonce);
-    expect(a.salt).toBe(r.engine.salt);
+    expect(a.salt).toBe(r.engine.gate.salt);
     expect(Object.keys(r.lastTo(PEER)!)).toEqual(["to", "t", "nonce", "salt"]);
-    expect(r.engine.challenges.get(PEER)).toBe(b.nonce);
+    expect(r.engine.gate.challenges.get(PEER)).toBe(b.nonce);
   });
 
   // Each row adds one more reason to refuse; the earlier check always wins.
@@ -56,7 +56,8 @@ describe("answering ask", () => {
       ...(signedIn ? { token: "t", "token.server": DEFAULT_SERVER } : {}),
     });
     if (c.hosting) r.engine.phase = "hosting";
-    if (c.locked) r.engine.lockout = { ...r.engine.lockout, lockedUntil: r.clock.now() + 1 };
+    if (c.locked)
+      r.engine.gate.lockout = { ...r.engine.gate.lockout, lockedUntil: r.clock.now() + 1 };
     if (c.policy) policy.allowed = ["999999999"];
     if (c.onlyBook === "unknown" || c.onlyBook === "known") r.engine.account.email = "a@b";
     if (c.onlyBook === "known") r.engine.account.devices = [{ id: PEER, name: "", os: "" }];
@@ -64,7 +65,7 @@ describe("answering ask", () => {
     expect(r.lastTo(PEER)).toEqual(
       why === null ? expect.objectContaining({ t: "challenge" }) : { to: PEER, t: "bye", why },
     );
-    expect(r.engine.challenges.has(PEER)).toBe(why === null);
+    expect(r.engine.gate.challenges.has(PEER)).toBe(why === null);
   });
 
   it("keeps 16 challenges: the 17th drops the oldest, whose offer is then ignored", async () => {
@@ -72,7 +73,7 @@ describe("answering ask", () => {
     const first = r.ask(P(0));
     const second = r.ask(P(1));
     for (let i = 2; i < 17; i++) r.ask(P(i));
-    expect(r.engine.challenges.size).toBe(16);
+    expect(r.engine.gate.challenges.size).toBe(16);
     await r.offer(P(0), first, r.engine.password);
     await settle();
     expect(r.sentTo(P(0))).toHaveLength(1);
@@ -95,7 +96,7 @@ describe("wrong passwords", () => {
     r.clock.advance(1);
     expect(await wrong(r, PEER)).toMatchObject({ why: "password", left: 2 });
     // Nothing counted for another peer, and the repeats of one peer made one logged line.
-    expect(r.engine.lockout.wrongTries.size).toBe(1);
+    expect(r.engine.gate.lockout.wrongTries.size).toBe(1);
     expect(r.engine.visits.map((v) => [v.from, v.outcome, v.name])).toEqual([
       [PEER, "wrong", "Android"],
       [PEER, "wrong", "Android"],
@@ -122,14 +123,14 @@ describe("wrong passwords", () => {
         await wrong(r, P(peer++));
       }
       const now = r.clock.now();
-      minutes.push((r.engine.lockout.lockedUntil! - now) / 60_000);
+      minutes.push((r.engine.gate.lockout.lockedUntil! - now) / 60_000);
       r.peer(P(999), { t: "ask" });
       expect(r.lastTo(P(999))).toMatchObject({ t: "bye", why: "locked" });
-      r.clock.advance(r.engine.lockout.lockedUntil! - now);
+      r.clock.advance(r.engine.gate.lockout.lockedUntil! - now);
       r.ask(P(999));
     }
     expect(minutes).toEqual([1, 2, 4, 8, 15, 15]);
-    expect(r.engine.lockout.lockLevel).toBe(5);
+    expect(r.engine.gate.lockout.lockLevel).toBe(5);
   });
 
   it("older failures fall out of the ten-minute window", async () => {
@@ -137,7 +138,7 @@ describe("wrong passwords", () => {
     for (let i = 0; i < 9; i++) await wrong(r, P(i));
     r.clock.advance(600_001);
     await wrong(r, P(9));
-    expect(r.engine.lockout.lockedUntil).toBeNull();
+    expect(r.engine.gate.lockout.lockedUntil).toBeNull();
   });
 
   it("an offer without fingerprints counts nothing and is logged as a bad message", async () => {
@@ -147,7 +148,7 @@ describe("wrong passwords", () => {
     await until(() => logs.length === 1);
     expect(logs).toEqual(["tarnwell: bad message: no fingerprint"]);
     expect(r.sentTo(PEER)).toHaveLength(1);
-    expect(r.engine.lockout.wrongTries.size).toBe(0);
+    expect(r.engine.gate.lockout.wrongTries.size).toBe(0);
   });
 });
 
@@ -187,7 +188,7 @@ describe("a verified offer", () => {
     await r.offer(P(1), a, r.engine.password);
     await r.offer(P(2), b, r.engine.password);
     await settle();
-    expect(r.engine.verifying.size).toBe(2);
+    expect(r.engine.gate.verifying.size).toBe(2);
     gate.resolve();
     await until(() => r.engine.phase === "request" && byes(r, P(2)).length === 1);
     expect(r.engine.peerId).toBe(P(1));
@@ -205,24 +206,24 @@ describe("a verified offer", () => {
     await settle();
     r.engine.changePassword();
     gate.resolve();
-    await until(() => r.engine.verifying.size === 0);
+    await until(() => r.engine.gate.verifying.size === 0);
     await settle();
     expect(r.engine.phase).toBe("idle");
     expect(r.sentTo(PEER)).toHaveLength(1);
-    expect(r.engine.lockout.wrongTries.size).toBe(0);
+    expect(r.engine.gate.lockout.wrongTries.size).toBe(0);
   });
 
   it("keeps the host key until the password changes", async () => {
     const r = await Rig.online();
     await wrong(r, P(1));
     await wrong(r, P(2));
-    const first = r.engine.salt;
+    const first = r.engine.gate.salt;
     r.engine.changePassword();
-    expect(r.engine.salt).not.toBe(first);
-    expect(r.engine.challenges.size).toBe(0);
+    expect(r.engine.gate.salt).not.toBe(first);
+    expect(r.engine.gate.challenges.size).toBe(0);
     await wrong(r, P(3));
     const hostCalls = kdf.calls.filter(([pw]) => pw !== "not-the-password");
-    expect(hostCalls.map(([, salt]) => salt)).toEqual([first, r.engine.salt]);
+    expect(hostCalls.map(([, salt]) => salt)).toEqual([first, r.engine.gate.salt]);
   });
 
   it("keeps only the verified sender's early candidates, at most 64, in order", async () => {

@@ -660,9 +660,9 @@ describe("statistics and tuning", () => {
       inFlight--;
     };
     r.engine.session.viewerHidden = true;
-    const a = r.engine._tune();
+    const a = r.engine.tune();
     r.engine.session.viewerHidden = false;
-    const b = r.engine._tune();
+    const b = r.engine.tune();
     await Promise.all([a, b]);
     expect(most).toBe(1);
     expect(last(r).encodings[0].active).toBe(true);
@@ -672,7 +672,7 @@ describe("statistics and tuning", () => {
     const r = await host();
     await settle();
     r.pc.getSenders()[0].failSet = new Error("InvalidModificationError");
-    await r.engine._tune();
+    await r.engine.tune();
     expect(logs).toContain("tarnwell: tune video: InvalidModificationError");
   });
 

@@ -72,7 +72,7 @@ const actions = (row: HTMLElement) =>
 describe("the files panel", () => {
   it("shows the empty state and, with control, the send button", async () => {
     const r = rig();
-    r.engine.control = true;
+    r.engine.session.control = true;
     const pick = vi.spyOn(r.engine.transfers, "pickAndSend").mockResolvedValue();
     const el = await panel(r.engine, []);
     expect(el.textContent).toContain(en.filesEmpty);

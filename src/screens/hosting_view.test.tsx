@@ -42,7 +42,7 @@ async function hosting(r: Rig, opts: { control?: boolean; still?: boolean } = {}
     e.phase = "hosting";
     e.peerId = "123456789";
     e.peerName = "Ana";
-    e.control = opts.control ?? true;
+    e.session.control = opts.control ?? true;
     e.session.connectedAt = r.clock.now();
   });
   m = await mount(
@@ -96,7 +96,7 @@ describe("the hosting view", () => {
     const r = rig();
     const e = r.engine;
     const pause = vi.spyOn(e, "setPaused").mockImplementation(async (v) => {
-      e._set(() => (e.paused = v));
+      e._set(() => (e.session.paused = v));
     });
     const el = await hosting(r);
     await click(q(el, "pause-button"));

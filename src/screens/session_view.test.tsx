@@ -32,8 +32,8 @@ function rig(setup: Partial<Pick<Tarnwell, "control" | "paused" | "peerOs">> = {
   });
   engine.phase = "viewing";
   engine.peerId = "123456789";
-  engine.control = setup.control ?? true;
-  engine.paused = setup.paused ?? false;
+  engine.session.control = setup.control ?? true;
+  engine.session.paused = setup.paused ?? false;
   engine.peerOs = setup.peerOs ?? "windows";
   const sent: RemoteInput[] = [];
   vi.spyOn(engine, "sendInput").mockImplementation((e) => void sent.push(e));
@@ -654,7 +654,7 @@ describe("gestures on the picture", () => {
 
   it("while reconnecting the cover lies over the picture", async () => {
     const { engine } = rig();
-    engine.reconnecting = true;
+    engine.session.reconnecting = true;
     const m = await pictured(engine);
     const cover = q(m, "reconnecting")!;
     expect(

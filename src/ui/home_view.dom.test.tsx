@@ -66,7 +66,7 @@ describe("Mine", () => {
     const s = lookupS(lang);
     const e = engine();
     const m = await mount(<Card engine={e} />, { lang });
-    await act(async () => e._set(() => (e.myId = "123456789")));
+    await act(async () => e._set(() => (e.server.myId = "123456789")));
     const id = m.el.querySelector("[data-testid=my-id]")!;
     expect(id.getAttribute("dir")).toBe("ltr");
     expect(id.textContent).toContain("123 456 789");
@@ -81,7 +81,7 @@ describe("Mine", () => {
 
   it("copies on Control+C inside the card, not with Shift held", async () => {
     const e = engine();
-    e.myId = "987654321";
+    e.server.myId = "987654321";
     const m = await mount(<Card engine={e} compact={true} />);
     const card = m.el.querySelector("[data-testid=mine]")!;
     await ctrlC(card, { shiftKey: true });
@@ -100,7 +100,7 @@ describe("Mine", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     widgets.clipboard.write = () => Promise.reject(new Error("denied"));
     const e = engine();
-    e.myId = "123456789";
+    e.server.myId = "123456789";
     const m = await mount(<Card engine={e} />);
     await ctrlC(m.el.querySelector("[data-testid=mine]")!);
     await flush();
@@ -128,11 +128,11 @@ describe("banners", () => {
   it("the ID-changed banner follows the new ID by itself and OK dismisses it", async () => {
     const s = lookupS("en");
     const e = engine();
-    e.idChanged = true;
+    e.server.idChanged = true;
     const m = await mount(<Card engine={e} />);
     const banner = () => m.el.querySelector("[data-testid=info-banner]");
     expect(banner()?.textContent).toContain(s.idChangedSoon);
-    await act(async () => e._set(() => (e.myId = "555666777")));
+    await act(async () => e._set(() => (e.server.myId = "555666777")));
     expect(banner()?.textContent).toContain(s.idChanged(home_view.idText("555666777")));
     expect(banner()?.querySelector("button[aria-label]")).toBeNull();
     await click(banner()!.querySelector("button"));
