@@ -9,7 +9,7 @@ import type { AndroidDevice } from "./device_android";
 import * as edition from "./edition";
 import * as identity from "./identity";
 import * as proof from "./proof";
-import { isObject, type Json } from "./wire";
+import { asText, isObject, type Json } from "./wire";
 
 export type Link = "connecting" | "online" | "offline" | "refused";
 
@@ -95,7 +95,14 @@ export interface ServerLinkHost {
   unlinked(): void;
   /** A device-level refusal of the server ("error" without "to"). */
   refused(m: Json): void;
-  /** Every other message of the current socket. */
+  /** An error about a message to a peer; false when it is left for the services. */
+  peerError(m: Json): boolean;
+  /** A peer's message, with the envelope it came in. */
+  peer(from: string, data: Json, envelope: Json): void;
+  notice(m: Json): void;
+  reminder(text: string): void;
+  mail(from: string, subject: string): void;
+  /** Every other message, for the services. */
   message(m: Json): void;
 }
 
@@ -299,7 +306,10 @@ export class ServerLink {
           this.revoked().catch((e: unknown) => log("bad message", e));
           return;
         }
-        if (m.to !== undefined && m.to !== null) break;
+        if (m.to !== undefined && m.to !== null) {
+          if (this.host.peerError(m)) return;
+          break;
+        }
         this.slowReconnect = typeof code === "string" && SLOW_CODES.includes(code);
         this.host.refused(m);
         return;
@@ -313,6 +323,29 @@ export class ServerLink {
         const min = m.min;
         if (typeof min !== "string") break;
         this.set(() => (this.minVersion = min));
+        return;
+      }
+      case "notice":
+        this.host.notice(m);
+        return;
+      case "reminder":
+        if (typeof m.text !== "string" || m.done === true) break;
+        this.host.reminder(m.text);
+        return;
+      case "mail-new": {
+        const item = m.item;
+        if (!isObject(item)) break;
+        const from =
+          typeof item.fromName === "string" && item.fromName !== ""
+            ? item.fromName
+            : asText(item.from);
+        this.host.mail(from, asText(item.subject));
+        return;
+      }
+      case "recv": {
+        const { from, data } = m;
+        if (typeof from !== "string" || !isObject(data)) break;
+        this.host.peer(from, data, m);
         return;
       }
     }

@@ -541,7 +541,7 @@ describe("dispatch of server messages", () => {
 
   it("hands recv to the peer dispatcher and logs its failures", async () => {
     const r = await wired();
-    const onPeer = vi.spyOn(r.engine, "_onPeer");
+    const onPeer = vi.spyOn(r.engine, "onPeer");
     r.sock.receive({ t: "recv", from: "42", data: { t: "bye" } });
     expect(onPeer).toHaveBeenCalledWith("42", { t: "bye" });
     onPeer.mockImplementationOnce(() => {
@@ -579,10 +579,10 @@ describe("dispatch of server messages", () => {
 describe("sending", () => {
   it("wraps peer messages in the envelope and drops everything without a socket", async () => {
     const r = rig();
-    r.engine._send("9", { t: "ask" });
+    r.engine.sendTo("9", { t: "ask" });
     r.engine._post({ t: "x" });
     const sock = await online(r);
-    r.engine._send("9", { t: "ask" });
+    r.engine.sendTo("9", { t: "ask" });
     r.engine._post({ t: "x" });
     expect(sock.sent.slice(1)).toEqual(['{"t":"send","to":"9","data":{"t":"ask"}}', '{"t":"x"}']);
   });

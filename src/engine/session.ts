@@ -34,8 +34,11 @@ import { Tuner, type TuneHost } from "./tuning";
 import { HostGate, type Verifying } from "./host_gate";
 import { ServerLink, type Link } from "./server_link";
 import { SessionState, type Candidate } from "./session_state";
+import * as hostSide from "./host_side";
+import { MY_NAME, quiet, stopStream } from "./peer";
 import { Transfers } from "./transfers";
-import { asText, isObject, maxMessageBytes, sendOn, text, type Json } from "./wire";
+import * as viewerSide from "./viewer_side";
+import { maxMessageBytes, sendOn, text, type Json } from "./wire";
 
 export type { Link } from "./server_link";
 export type { Json } from "./wire";
@@ -92,12 +95,6 @@ const BYE_REASONS = [
   "idle",
   "locked",
 ];
-/** The name and OS this app gives itself in the handshake. */
-const MY_NAME = "Android";
-const MY_OS = "android";
-const MAX_NAME = 40;
-/** An OS text this long or longer is not an OS name. */
-const MAX_OS = 20;
 const MAX_ICE = 64;
 const STATS_MS = 1_000;
 const IDLE_CHECK_MS = 20_000;
@@ -192,8 +189,12 @@ export class Tarnwell extends ChangeNotifier {
           this._set(() => (this.notice = plan.connectRefusal(m)));
         }
       },
+      peerError: (m) => this._peerError(m),
+      peer: (from, data, envelope) => this._fromPeer(from, data, envelope),
+      notice: (m) => this.notices.take(m),
+      reminder: (text) => this.onReminder?.(text),
+      mail: (from, subject) => this.onMail?.(from, subject),
       message: (m) => {
-        if (this._own(m)) return;
         if (!this.meeting.handle(m)) this.account.handle(m);
       },
     });
@@ -279,7 +280,7 @@ export class Tarnwell extends ChangeNotifier {
       healed: () => this._healed(),
       reconnectingNow: () => this._set(() => (this.session.reconnecting = true)),
       lost: () => this.end({ why: "linkLost", n: 0 }),
-      sendPeer: (data) => this._send(this.peerId, data),
+      sendPeer: (data) => this.sendTo(this.peerId, data),
       sendCtl: (map) => this.sendCtl(map),
       clipAllowed: () => this.control && !this.paused && this.options.syncClipboard,
       inFront: () => this._inFront(),
@@ -454,7 +455,7 @@ export class Tarnwell extends ChangeNotifier {
   }
 
   /** Sends one peer message in the "send" envelope; dropped while there is no socket. */
-  _send(to: string, data: Json): void {
+  sendTo(to: string, data: Json): void {
     this.server.post({ t: "send", to, data });
   }
 
@@ -463,65 +464,41 @@ export class Tarnwell extends ChangeNotifier {
     this.server.post(message);
   }
 
-  /** The engine's own messages; false when the message is left for the services. */
-  private _own(m: Json): boolean {
-    switch (m.t) {
-      case "error": {
-        const code = m.code;
-        if (this.phase !== "connecting" || m.to !== this.peerId) return false;
-        if (code === "offline") {
-          void this._finish({ why: "offline", n: 0 });
-          return true;
-        }
-        if (typeof code === "string" && REFUSAL_CODES.includes(code)) {
-          void this._finish(plan.connectRefusal(m));
-          return true;
-        }
-        return false;
-      }
-      case "notice":
-        this.notices.take(m);
-        return true;
-      case "reminder":
-        if (typeof m.text !== "string" || m.done === true) return false;
-        this.onReminder?.(m.text);
-        return true;
-      case "mail-new": {
-        const item = m.item;
-        if (!isObject(item)) return false;
-        const from =
-          typeof item.fromName === "string" && item.fromName !== ""
-            ? item.fromName
-            : asText(item.from);
-        this.onMail?.(from, asText(item.subject));
-        return true;
-      }
-      case "recv": {
-        const { from, data } = m;
-        if (typeof from !== "string" || !isObject(data)) return false;
-        if (data.t === "ask") {
-          if (m.viewOnly === true) addBounded(this.viewOnlyPeers, from);
-          else this.viewOnlyPeers.delete(from);
-          if (m.noFiles === true) addBounded(this.noFilesPeers, from);
-          else this.noFilesPeers.delete(from);
-        }
-        try {
-          const r = this._onPeer(from, data);
-          if (r instanceof Promise) r.catch((e: unknown) => log("bad message", e));
-        } catch (e) {
-          log("bad message", e);
-        }
-        return true;
-      }
-      default:
-        return false;
+  /** An error about the peer we connect to ends the attempt with its notice. */
+  private _peerError(m: Json): boolean {
+    const code = m.code;
+    if (this.phase !== "connecting" || m.to !== this.peerId) return false;
+    if (code === "offline") {
+      void this.finish({ why: "offline", n: 0 });
+      return true;
+    }
+    if (typeof code === "string" && REFUSAL_CODES.includes(code)) {
+      void this.finish(plan.connectRefusal(m));
+      return true;
+    }
+    return false;
+  }
+
+  /** A peer message through the server; its envelope says what the server lets the sender do. */
+  private _fromPeer(from: string, data: Json, envelope: Json): void {
+    if (data.t === "ask") {
+      if (envelope.viewOnly === true) addBounded(this.viewOnlyPeers, from);
+      else this.viewOnlyPeers.delete(from);
+      if (envelope.noFiles === true) addBounded(this.noFilesPeers, from);
+      else this.noFilesPeers.delete(from);
+    }
+    try {
+      const r = this.onPeer(from, data);
+      if (r instanceof Promise) r.catch((e: unknown) => log("bad message", e));
+    } catch (e) {
+      log("bad message", e);
     }
   }
 
   // ---- Peer messages ----
 
   /** Every peer message of the handshake, taken or ignored by who sent it and the phase. */
-  async _onPeer(from: string, m: Json): Promise<void> {
+  async onPeer(from: string, m: Json): Promise<void> {
     const current = this.phase !== "idle" && from === this.peerId;
     switch (m.t) {
       case "ask":
@@ -529,20 +506,21 @@ export class Tarnwell extends ChangeNotifier {
         return;
       case "challenge":
         if (!current || this.phase !== "connecting" || this.session.nonce !== "") return;
-        return this._makeOffer(
+        return viewerSide.makeOffer(
+          this,
           text(m, "nonce"),
           text(m, "salt"),
           typeof m.salt2 === "string" ? m.salt2 : null,
         );
       case "offer":
         if (!this.gate.challenges.has(from)) return;
-        return this._checkOffer(from, m);
+        return hostSide.checkOffer(this, from, m);
       case "answer":
         if (!current || this.phase !== "connecting") return;
-        return this._takeAnswer(m);
+        return viewerSide.takeAnswer(this, m);
       case "ice":
-        if (current) return this._takeIce(m, null);
-        if (this.gate.verifying.has(from)) return this._takeIce(m, this.gate.verifying.get(from)!);
+        if (current) return this.takeIce(m, null);
+        if (this.gate.verifying.has(from)) return this.takeIce(m, this.gate.verifying.get(from)!);
         return;
       case "re":
         if (!current || this.phase !== "hosting") return;
@@ -552,7 +530,7 @@ export class Tarnwell extends ChangeNotifier {
         return this.session.recovery.takeRestartAnswer(m);
       case "bye":
         if (!current) return;
-        return this._finish({
+        return this.finish({
           why: typeof m.why === "string" && BYE_REASONS.includes(m.why) ? m.why : "ended",
           n: Number.isInteger(m.left) ? (m.left as number) : 0,
         });
@@ -581,92 +559,8 @@ export class Tarnwell extends ChangeNotifier {
       this.peerOs = "";
       this.peerName = this.account.nameOf(id);
     });
-    this._send(id, { t: "ask" });
-    this._after(15, "noAnswer");
-  }
-
-  /** Answers the host's challenge: the keys, the peer connection and a proven offer. */
-  async _makeOffer(nonce: string, salt: string, salt2: string | null): Promise<void> {
-    const gen = this.generation;
-    this.session.nonce = nonce;
-    this._after(120, "timeout");
-    const typed = this.session.typedPassword;
-    const [key, key2] = await Promise.all([
-      proof.passwordKey(typed, salt),
-      salt2 === null ? null : proof.passwordKey(typed, salt2),
-    ]);
-    if (gen !== this.generation) return;
-    this.session.sessionKey = key;
-    this.session.sessionKey2 = key2;
-    const pc = await this._newPeer(gen);
-    if (pc === null) return;
-    const input = pc.createDataChannel("input");
-    this.session.moveChannel = pc.createDataChannel("move", { ordered: false, maxRetransmits: 0 });
-    this._takeChat(pc.createDataChannel("chat"), gen);
-    this._takeFiles(pc.createDataChannel("files"), gen);
-    this._takeCtl(pc.createDataChannel("ctl"), gen);
-    const renderer = this.platform.rtc?.createRenderer?.() ?? new VideoRenderer();
-    await renderer.initialize();
-    if (gen !== this.generation) {
-      await this._quiet(() => renderer.dispose());
-      return;
-    }
-    this.session.inputChannel = input;
-    this.session.renderer = renderer;
-    pc.ontrack = (e) => {
-      if (gen !== this.generation) return;
-      if (e.streams.length > 0) renderer.show(e.streams[0]);
-    };
-    await this._preferCodecs(pc.addTransceiver("video", { direction: "recvonly" }));
-    const offer = await pc.createOffer();
-    if (gen !== this.generation) return;
-    const sdp = offer.sdp ?? "";
-    const message: Json = {
-      t: "offer",
-      sdp,
-      name: MY_NAME,
-      os: MY_OS,
-      proof: proof.proof(key, proof.VIEWER, nonce, sdp, MY_NAME),
-    };
-    if (key2 !== null) message.proof2 = proof.proof(key2, proof.VIEWER, nonce, sdp, MY_NAME);
-    this._send(this.peerId, message);
-    await pc.setLocalDescription(offer);
-  }
-
-  /** Checks the host's proof over its answer and enters phase viewing. */
-  async _takeAnswer(m: Json): Promise<void> {
-    const gen = this.generation;
-    const s = this.session;
-    const pc = s.peerConnection;
-    // One answer per attempt: a second one that arrives while the first is applied is ignored too.
-    if (s.sessionKey === null || pc === null || s.remoteSet || s.answering) return;
-    const sdp = text(m, "sdp");
-    const granted = m.control === true;
-    const expected = (key: Uint8Array) =>
-      proof.proof(key, proof.HOST, s.nonce, sdp, granted ? "true" : "false");
-    if (!proof.sameProof(expected(s.sessionKey), m.proof)) {
-      const key2 = s.sessionKey2;
-      if (key2 === null || !proof.sameProof(expected(key2), m.proof)) {
-        await this.end({ why: "unverified", n: 0 });
-        return;
-      }
-      s.sessionKey = key2;
-    }
-    s.sessionKey2 = null;
-    s.answering = true;
-    await pc.setRemoteDescription({ type: "answer", sdp });
-    if (gen !== this.generation) return;
-    await this._flushIce(pc);
-    if (gen !== this.generation) return;
-    this._cancelSessionTimer();
-    this.peerOs = typeof m.os === "string" && m.os.length < MAX_OS ? m.os : "";
-    if (typeof m.name === "string" && this.peerName === "")
-      this.peerName = m.name.slice(0, MAX_NAME);
-    this._remember();
-    this._set(() => {
-      this.session.control = granted;
-      this.phase = "viewing";
-    });
+    this.sendTo(id, { t: "ask" });
+    this.arm(15, "noAnswer");
   }
 
   // ---- The host's side of the handshake ----
@@ -674,147 +568,26 @@ export class Tarnwell extends ChangeNotifier {
   /** Answers "ask" with a challenge, or with the first refusal that applies. */
   _onAsk(from: string): void {
     const refusal = this.phase !== "idle" ? "busy" : this.gate.refusal(from);
-    if (refusal !== null) this._send(from, { t: "bye", why: refusal });
-    else this._send(from, this.gate.challenge(from));
-  }
-
-  /** Verifies an offer's password proof; a proven one becomes the pending request. */
-  async _checkOffer(from: string, m: Json): Promise<void> {
-    const nonce = this.gate.take(from);
-    if (nonce === undefined) return;
-    if (this.phase !== "idle") {
-      this._send(from, { t: "bye", why: "busy" });
-      return;
-    }
-    const gen = this.generation;
-    const sdp = text(m, "sdp");
-    const name = text(m, "name");
-    const proven = await this.gate.key(from);
-    // The password changed meanwhile: this offer answered a challenge for the old one.
-    if (proven === null) return;
-    const { key } = proven;
-    if (gen !== this.generation || this.phase !== "idle") {
-      this._send(from, { t: "bye", why: "busy" });
-      return;
-    }
-    if (!proof.sameProof(proof.proof(key, proof.VIEWER, nonce, sdp, name), m.proof)) {
-      this._logFailed(from, name, "wrong");
-      const left = this.gate.wrong(from);
-      this._send(
-        from,
-        left === 0 ? { t: "bye", why: "locked" } : { t: "bye", why: "password", left },
-      );
-      return;
-    }
-    this.generation++;
-    const session = this.generation;
-    const s = this.session;
-    s.sessionKey = key;
-    s.nonce = nonce;
-    s.pendingOffer = m;
-    s.iceBuffer = proven.ice;
-    s.remoteSet = false;
-    this._cancelSessionTimer();
-    this.requestSeconds = this.options.requestSeconds;
-    s.sessionTimer = this.clock.after(this.requestSeconds * 1000, () => {
-      this.session.sessionTimer = null;
-      if (session === this.generation) this._refuse("timeout");
-    });
-    const now = this.clock.now();
-    this._set(() => {
-      this.notice = null;
-      this.phase = "request";
-      this.peerId = from;
-      this.peerName = this.account.nameOf(from) || name.slice(0, MAX_NAME);
-      this.peerOs = typeof m.os === "string" && m.os.length < MAX_OS ? m.os : "";
-      s.requestDeadline = now + this.requestSeconds * 1000;
-      s.autoAccepted = false;
-      s.viewOnly = this.viewOnlyPeers.has(from);
-    });
+    if (refusal !== null) this.sendTo(from, { t: "bye", why: refusal });
+    else this.sendTo(from, this.gate.challenge(from));
   }
 
   /** The user allows the request: view and control, or view only. */
-  async accept(control: boolean): Promise<void> {
-    if (this.phase !== "request") return;
-    this._cancelSessionTimer();
-    const gen = this.generation;
-    const offer = this.session.pendingOffer!;
-    const key = this.session.sessionKey!;
-    this._set(() => {
-      this.phase = "hosting";
-      this.session.control = false;
-    });
-    try {
-      const grant = control && !this.viewOnly ? await this.device.canControl() : false;
-      if (gen !== this.generation) return;
-      const stream = await this._captureScreen();
-      if (gen !== this.generation) {
-        // The session ended while the user was choosing what to share: take it all back.
-        await this._stopStream(stream);
-        await this._quiet(() => this.device.stopSharing());
-        return;
-      }
-      this.session.localStream = stream;
-      const pc = await this._newPeer(gen);
-      if (pc === null) return;
-      pc.ondatachannel = (e) => this._routeChannel(e.channel, gen);
-      await pc.setRemoteDescription({ type: "offer", sdp: text(offer, "sdp") });
-      for (const track of stream.getVideoTracks()) pc.addTrack(track, stream);
-      for (const t of pc.getTransceivers()) {
-        if (t.sender.track?.kind === "video") await this._preferCodecs(t);
-      }
-      const answer = await pc.createAnswer();
-      if (gen !== this.generation) return;
-      this._after(30, "notCompleted");
-      this._set(() => (this.session.control = grant));
-      const sdp = answer.sdp ?? "";
-      this._send(this.peerId, {
-        t: "answer",
-        sdp,
-        control: grant,
-        os: MY_OS,
-        name: MY_NAME,
-        proof: proof.proof(key, proof.HOST, this.session.nonce, sdp, grant ? "true" : "false"),
-      });
-      await pc.setLocalDescription(answer);
-      await this._flushIce(pc);
-    } catch (e) {
-      log("sharing failed", e);
-      if (gen !== this.generation) return;
-      this._send(this.peerId, { t: "bye", why: "capture" });
-      await this._finish({ why: "shareFailed", n: 0 });
-    }
-  }
-
-  /**
-   * The captured screen. The capture comes first: the browser lets a page ask for it only
-   * right after the user's click, so nothing may prompt before it.
-   */
-  async _captureScreen(): Promise<MediaStream> {
-    const capture = this.platform.rtc?.captureDisplay;
-    if (capture === undefined) throw new Error("no screen capture");
-    const stream = await capture.call(this.platform.rtc);
-    try {
-      await this.device.askNotifications();
-      await this.device.startSharing();
-    } catch (e) {
-      await this._quiet(() => this._stopStream(stream));
-      throw e;
-    }
-    return stream;
+  accept(control: boolean): Promise<void> {
+    return hostSide.accept(this, control);
   }
 
   /** The user declines the request. */
   reject(): void {
-    this._refuse("rejected");
+    this.refuse("rejected");
   }
 
   /** Refuses the pending request with a "bye" reason. */
-  _refuse(why: string): void {
+  refuse(why: string): void {
     if (this.phase !== "request") return;
-    this._logFailed(this.peerId, this.peerName, "refused");
-    this._send(this.peerId, { t: "bye", why });
-    void this._finish(null);
+    this.logFailed(this.peerId, this.peerName, "refused");
+    this.sendTo(this.peerId, { t: "bye", why });
+    void this.finish(null);
   }
 
   /** A new session password and salt; every challenge and key of the old ones is dropped. */
@@ -826,7 +599,7 @@ export class Tarnwell extends ChangeNotifier {
   // ---- The peer connection ----
 
   /** The session's peer connection with its candidate and state handlers; null when too late. */
-  async _newPeer(n: number): Promise<RTCPeerConnection | null> {
+  async newPeer(n: number): Promise<RTCPeerConnection | null> {
     const rtc = this.platform.rtc;
     if (rtc === undefined) throw new Error("no WebRTC");
     const pc = rtc.createPeerConnection(this._rtc as RTCConfiguration);
@@ -839,7 +612,7 @@ export class Tarnwell extends ChangeNotifier {
       if (this.generation !== n) return;
       const c = e.candidate;
       if (c === null || !c.candidate) return;
-      this._send(this.peerId, {
+      this.sendTo(this.peerId, {
         t: "ice",
         c: c.candidate,
         m: c.sdpMid ?? null,
@@ -865,7 +638,7 @@ export class Tarnwell extends ChangeNotifier {
         this._set(() => (this.session.reconnecting = true));
         return;
       case "connected":
-        if (this.phase === "hosting") this._cancelSessionTimer();
+        if (this.phase === "hosting") this.disarm();
         this._healed();
         return;
       default:
@@ -877,7 +650,7 @@ export class Tarnwell extends ChangeNotifier {
    * A remote candidate. `early` is the buffer of an offer still being verified; otherwise it is
    * the session's: held until the remote description is set, then added at once.
    */
-  async _takeIce(m: Json, early: Verifying | null): Promise<void> {
+  async takeIce(m: Json, early: Verifying | null): Promise<void> {
     const c = text(m, "c");
     const mid = m.m ?? null;
     const index = m.i ?? null;
@@ -901,7 +674,7 @@ export class Tarnwell extends ChangeNotifier {
   }
 
   /** Adds the held candidates once the remote description is set, in arrival order. */
-  async _flushIce(pc: RTCPeerConnection): Promise<void> {
+  async flushIce(pc: RTCPeerConnection): Promise<void> {
     this.session.remoteSet = true;
     const held = this.session.iceBuffer;
     this.session.iceBuffer = [];
@@ -912,7 +685,7 @@ export class Tarnwell extends ChangeNotifier {
   }
 
   /** Arms the one session timer; when it fires the session ends with that notice. */
-  _after(seconds: number, why: string): void {
+  arm(seconds: number, why: string): void {
     this.session.sessionTimer?.cancel();
     const gen = this.generation;
     this.session.sessionTimer = this.clock.after(seconds * 1000, () => {
@@ -921,23 +694,9 @@ export class Tarnwell extends ChangeNotifier {
     });
   }
 
-  private _cancelSessionTimer(): void {
+  disarm(): void {
     this.session.sessionTimer?.cancel();
     this.session.sessionTimer = null;
-  }
-
-  /** Orders the stack's video codecs for a transceiver; falls back to the stack's order. */
-  async _preferCodecs(t: RTCRtpTransceiver): Promise<void> {
-    for (const side of ["receiver", "sender"] as const) {
-      try {
-        const codecs = this.platform.rtc?.capabilities?.(side)?.codecs ?? [];
-        if (codecs.length === 0) continue;
-        t.setCodecPreferences(preferCodecs(codecs, this.options.hwAccel));
-        return;
-      } catch (e) {
-        log("codec preferences", e);
-      }
-    }
   }
 
   // ---- Link recovery, statistics and tuning ----
@@ -968,8 +727,8 @@ export class Tarnwell extends ChangeNotifier {
     const minutes = this.options.idleMinutes;
     if (!(minutes > 0) || !this.control || this.phase !== "hosting") return;
     if (this.clock.now() - this.lastInput < minutes * 60_000) return;
-    this._send(this.peerId, { t: "bye", why: "idle" });
-    void this._finish({ why: "idle", n: 0 });
+    this.sendTo(this.peerId, { t: "bye", why: "idle" });
+    void this.finish({ why: "idle", n: 0 });
   }
 
   /** Applies the video plan to the senders (host), one run at a time. */
@@ -980,24 +739,24 @@ export class Tarnwell extends ChangeNotifier {
   // ---- The data channels ----
 
   /** The host sorts the channels the viewer opens by their labels. */
-  _routeChannel(channel: RTCDataChannel, gen: number): void {
+  routeChannel(channel: RTCDataChannel, gen: number): void {
     switch (channel.label) {
       case "chat":
-        this._takeChat(channel, gen);
+        this.takeChat(channel, gen);
         return;
       case "files":
-        this._takeFiles(channel, gen);
+        this.takeFiles(channel, gen);
         return;
       case "ctl":
-        this._takeCtl(channel, gen);
+        this.takeCtl(channel, gen);
         return;
       default:
-        this._takeInput(channel, gen, channel.label === "move");
+        this.takeInput(channel, gen, channel.label === "move");
     }
   }
 
   /** Adopts the chat channel: each text message is one line from the peer. */
-  _takeChat(channel: RTCDataChannel, gen: number): void {
+  takeChat(channel: RTCDataChannel, gen: number): void {
     if (gen !== this.generation) return;
     this.session.chatChannel = channel;
     channel.onmessage = (e: MessageEvent) => {
@@ -1072,7 +831,7 @@ export class Tarnwell extends ChangeNotifier {
   // ---- The control channel ----
 
   /** Adopts the control channel of the current session. */
-  _takeCtl(channel: RTCDataChannel, gen: number): void {
+  takeCtl(channel: RTCDataChannel, gen: number): void {
     if (gen !== this.generation) return;
     this.session.ctl.adopt(channel, () => gen === this.generation);
   }
@@ -1131,7 +890,7 @@ export class Tarnwell extends ChangeNotifier {
     if (this.phase !== "hosting" || !this.control || v === this.paused) return;
     this._set(() => (this.session.paused = v));
     this.sendCtl({ t: "paused", v });
-    if (v) await this._quiet(() => this.device.releaseAll());
+    if (v) await quiet(() => this.device.releaseAll());
   }
 
   /** Asks the host to share another of its screens (viewer). */
@@ -1154,7 +913,7 @@ export class Tarnwell extends ChangeNotifier {
   }
 
   /** Hands the file channel to the transfers; a channel of an ended session is left alone. */
-  _takeFiles(channel: RTCDataChannel, gen: number): void {
+  takeFiles(channel: RTCDataChannel, gen: number): void {
     if (gen !== this.generation) return;
     this.transfers.attach(channel);
   }
@@ -1165,7 +924,7 @@ export class Tarnwell extends ChangeNotifier {
    * A host's input channel: "move" numbers its pointer moves, any other label carries events
    * as they are. Each channel keeps its own last number.
    */
-  _takeInput(channel: RTCDataChannel, gen: number, move: boolean): void {
+  takeInput(channel: RTCDataChannel, gen: number, move: boolean): void {
     let last = 0;
     channel.onmessage = (e: MessageEvent) => {
       if (gen !== this.generation || !this.control || this.paused) return;
@@ -1214,15 +973,15 @@ export class Tarnwell extends ChangeNotifier {
   /** Ends the session with a goodbye to the peer; nothing in phase idle. */
   async end(notice: Notice | null = null): Promise<void> {
     if (this.phase === "idle") return;
-    this._send(this.peerId, { t: "bye" });
-    await this._finish(notice);
+    this.sendTo(this.peerId, { t: "bye" });
+    await this.finish(notice);
   }
 
   /**
    * The one end of every session: records it, drops what the session owned in one go, shows
    * the notice, then closes the media and the connection. In phase idle it does nothing.
    */
-  async _finish(notice: Notice | null): Promise<void> {
+  async finish(notice: Notice | null): Promise<void> {
     if (this.phase === "idle") return;
     const s = this.session;
     const hosting = this.phase === "hosting";
@@ -1277,7 +1036,7 @@ export class Tarnwell extends ChangeNotifier {
     this.generation++;
     this.session = new SessionState(this.sessionHost, this.sessionHost);
     const ctl = s.ctl.channel;
-    for (const c of [s.moveChannel, ctl]) if (c !== null) void this._quiet(() => c.close());
+    for (const c of [s.moveChannel, ctl]) if (c !== null) void quiet(() => c.close());
     this.chatLines.value = [];
     this.unread.value = 0;
 
@@ -1290,31 +1049,17 @@ export class Tarnwell extends ChangeNotifier {
 
     const stream = s.localStream;
     const { inputChannel: input, chatChannel: chat, peerConnection: pc, renderer } = s;
-    if (stream !== null) await this._quiet(() => this._stopStream(stream));
+    if (stream !== null) await quiet(() => stopStream(stream));
     if (hosting) {
       if (this.options.newPasswordEachSession) this.changePassword();
-      await this._quiet(() => this.device.releaseAll());
-      await this._quiet(() => this.device.stopSharing());
+      await quiet(() => this.device.releaseAll());
+      await quiet(() => this.device.stopSharing());
     }
-    if (stopping !== null) await this._quiet(() => stopping);
-    if (input !== null) await this._quiet(() => input.close());
-    if (chat !== null) await this._quiet(() => chat.close());
-    if (pc !== null) await this._quiet(() => pc.close());
-    if (renderer !== null) await this._quiet(() => renderer.dispose());
-  }
-
-  /** Runs one clean-up step; a failure is logged and the next step still runs. */
-  async _quiet(step: () => unknown): Promise<void> {
-    try {
-      await step();
-    } catch (e) {
-      log("cleanup", e);
-    }
-  }
-
-  /** Stops every track of a stream; the browser's streams need no further disposal. */
-  async _stopStream(stream: MediaStream): Promise<void> {
-    for (const track of stream.getTracks()) track.stop();
+    if (stopping !== null) await quiet(() => stopping);
+    if (input !== null) await quiet(() => input.close());
+    if (chat !== null) await quiet(() => chat.close());
+    if (pc !== null) await quiet(() => pc.close());
+    if (renderer !== null) await quiet(() => renderer.dispose());
   }
 
   /** The session's finished transfers, sent and received. */
@@ -1350,7 +1095,7 @@ export class Tarnwell extends ChangeNotifier {
     accessLog.addVisit(this.prefs, visit);
   }
 
-  _logFailed(peer: string, name: string, outcome: accessLog.Outcome): void {
+  logFailed(peer: string, name: string, outcome: accessLog.Outcome): void {
     const now = this.clock.now();
     if (accessLog.logFailed(this.prefs, peer, name, outcome, now, this.account.nameOf(peer))) {
       this.notifyListeners();
@@ -1366,7 +1111,7 @@ export class Tarnwell extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  _remember(): void {
+  remember(): void {
     accessLog.remember(
       this.prefs,
       new Recent({ id: this.peerId, name: this.peerName, os: this.peerOs, at: this.clock.now() }),
@@ -1389,23 +1134,3 @@ export class Tarnwell extends ChangeNotifier {
 
 /** Initialises the WebRTC stack; the browser's needs no start-up, so there is nothing to do yet. */
 export async function startVideoEngine(_options: Options): Promise<void> {}
-
-/** The capabilities in the order to offer: H.264 first with hardware, VP8 first without. */
-export function preferCodecs<T extends { mimeType: string; sdpFmtpLine?: string }>(
-  codecs: readonly T[],
-  hardware: boolean,
-): T[] {
-  const rank = (c: T): number => {
-    const mime = c.mimeType.toLowerCase();
-    if (mime === "video/h264") {
-      const mode1 = (c.sdpFmtpLine ?? "").includes("packetization-mode=1");
-      return (mode1 ? 0 : 1) + (hardware ? 0 : 2);
-    }
-    if (mime === "video/vp8") return hardware ? 2 : 0;
-    return 4;
-  };
-  return codecs
-    .map((c, i) => ({ c, i, r: rank(c) }))
-    .sort((a, b) => a.r - b.r || a.i - b.i)
-    .map((e) => e.c);
-}

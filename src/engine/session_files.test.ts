@@ -80,7 +80,7 @@ describe("file transfers in a session", () => {
     const ch = r.pc.incoming("files");
     expect(r.engine.transfers.channel).toBe(ch);
     const stale = new FakeDataChannel("files") as unknown as RTCDataChannel;
-    r.engine._takeFiles(stale, r.engine.generation - 1);
+    r.engine.takeFiles(stale, r.engine.generation - 1);
     expect(r.engine.transfers.channel).toBe(ch);
   });
 

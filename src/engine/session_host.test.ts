@@ -354,10 +354,10 @@ describe("accepting", () => {
     const r = await Rig.online();
     await r.hosting();
     const take = {
-      chat: vi.spyOn(r.engine, "_takeChat"),
-      files: vi.spyOn(r.engine, "_takeFiles"),
-      ctl: vi.spyOn(r.engine, "_takeCtl"),
-      input: vi.spyOn(r.engine, "_takeInput"),
+      chat: vi.spyOn(r.engine, "takeChat"),
+      files: vi.spyOn(r.engine, "takeFiles"),
+      ctl: vi.spyOn(r.engine, "takeCtl"),
+      input: vi.spyOn(r.engine, "takeInput"),
     };
     const gen = r.engine.generation;
     for (const label of ["input", "move", "chat", "files", "ctl", "other"]) r.pc.incoming(label);

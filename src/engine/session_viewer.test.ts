@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import * as accessLog from "./access_log";
 import { Deferred, fakeSdp, FakeStream, kdf, settle, until } from "../testing/fakes";
 import * as proof from "./proof";
-import * as session from "./session";
+import * as peer from "./peer";
 import { MY_ID, PEER, Rig, freshEachTest } from "../testing/session_rig";
 
 vi.mock("./proof", async (real) => (await import("../testing/fakes")).fastProof(await real()));
@@ -272,7 +272,7 @@ describe("codec preference", () => {
     [false, [vp8, h264, h264m1, av1, rtx], [vp8, h264m1, h264, av1, rtx]],
     [true, [], []],
   ])("hardware %s orders the list stably", (hw, input, output) => {
-    expect(session.preferCodecs(input, hw)).toEqual(output);
+    expect(peer.preferCodecs(input, hw)).toEqual(output);
   });
 
   it("falls back to the sender list, and to the stack's order when both fail", async () => {

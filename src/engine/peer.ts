@@ -1,0 +1,69 @@
+// What both sides of a session share about the peer connection: how this app names itself,
+// how a peer's name and OS are read, the video codecs to offer, and the steps of a clean-up.
+import { log } from "../platform/log";
+import type { RtcFactory } from "../platform/rtc";
+import type { Json } from "./wire";
+
+/** The name and OS this app gives itself in the handshake. */
+export const MY_NAME = "Android";
+export const MY_OS = "android";
+export const MAX_NAME = 40;
+/** An OS text this long or longer is not an OS name. */
+const MAX_OS = 20;
+
+/** The peer's OS as its handshake message gives it; "" for anything that is not an OS name. */
+export function peerOs(m: Json): string {
+  return typeof m.os === "string" && m.os.length < MAX_OS ? m.os : "";
+}
+
+/** The capabilities in the order to offer: H.264 first with hardware, VP8 first without. */
+export function preferCodecs<T extends { mimeType: string; sdpFmtpLine?: string }>(
+  codecs: readonly T[],
+  hardware: boolean,
+): T[] {
+  const rank = (c: T): number => {
+    const mime = c.mimeType.toLowerCase();
+    if (mime === "video/h264") {
+      const mode1 = (c.sdpFmtpLine ?? "").includes("packetization-mode=1");
+      return (mode1 ? 0 : 1) + (hardware ? 0 : 2);
+    }
+    if (mime === "video/vp8") return hardware ? 2 : 0;
+    return 4;
+  };
+  return codecs
+    .map((c, i) => ({ c, i, r: rank(c) }))
+    .sort((a, b) => a.r - b.r || a.i - b.i)
+    .map((e) => e.c);
+}
+
+/** Orders the stack's video codecs for a transceiver; falls back to the stack's order. */
+export async function orderCodecs(
+  rtc: RtcFactory | undefined,
+  t: RTCRtpTransceiver,
+  hardware: boolean,
+): Promise<void> {
+  for (const side of ["receiver", "sender"] as const) {
+    try {
+      const codecs = rtc?.capabilities?.(side)?.codecs ?? [];
+      if (codecs.length === 0) continue;
+      t.setCodecPreferences(preferCodecs(codecs, hardware));
+      return;
+    } catch (e) {
+      log("codec preferences", e);
+    }
+  }
+}
+
+/** Runs one clean-up step; a failure is logged and the next step still runs. */
+export async function quiet(step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch (e) {
+    log("cleanup", e);
+  }
+}
+
+/** Stops every track of a stream; the browser's streams need no further disposal. */
+export async function stopStream(stream: MediaStream): Promise<void> {
+  for (const track of stream.getTracks()) track.stop();
+}
