@@ -2,7 +2,9 @@
 // how a peer's name and OS are read, the video codecs to offer, and the steps of a clean-up.
 import { log } from "../platform/log";
 import type { RtcFactory } from "../platform/rtc";
-import type { Json } from "./wire";
+import type { Tarnwell } from "./session";
+import type { Candidate } from "./session_state";
+import { text, type Json } from "./wire";
 
 /** The name and OS this app gives itself in the handshake. */
 export const MY_NAME = "Android";
@@ -10,6 +12,16 @@ export const MY_OS = "android";
 export const MAX_NAME = 40;
 /** An OS text this long or longer is not an OS name. */
 const MAX_OS = 20;
+
+/** A remote candidate as the peer sent it; a field of the wrong type stops its handling. */
+export function readCandidate(m: Json): Candidate {
+  const c = text(m, "c");
+  const mid = m.m ?? null;
+  const index = m.i ?? null;
+  if (mid !== null && typeof mid !== "string") throw new Error('"m" is not text');
+  if (index !== null && !Number.isInteger(index)) throw new Error('"i" is not an integer');
+  return { candidate: c, sdpMid: mid as string | null, sdpMLineIndex: index as number | null };
+}
 
 /** The peer's OS as its handshake message gives it; "" for anything that is not an OS name. */
 export function peerOs(m: Json): string {
@@ -66,4 +78,52 @@ export async function quiet(step: () => unknown): Promise<void> {
 /** Stops every track of a stream; the browser's streams need no further disposal. */
 export async function stopStream(stream: MediaStream): Promise<void> {
   for (const track of stream.getTracks()) track.stop();
+}
+
+/** The session's peer connection with its candidate and state handlers; null when too late. */
+export async function newPeer(e: Tarnwell, n: number): Promise<RTCPeerConnection | null> {
+  const rtc = e.platform.rtc;
+  if (rtc === undefined) throw new Error("no WebRTC");
+  const pc = rtc.createPeerConnection(e.rtcConfig as RTCConfiguration);
+  if (e.generation !== n) {
+    pc.close();
+    return null;
+  }
+  e.session.peerConnection = pc;
+  pc.onicecandidate = (ev) => {
+    if (e.generation !== n) return;
+    const c = ev.candidate;
+    if (c === null || !c.candidate) return;
+    e.sendTo(e.peerId, {
+      t: "ice",
+      c: c.candidate,
+      m: c.sdpMid ?? null,
+      i: c.sdpMLineIndex ?? null,
+    });
+  };
+  pc.onconnectionstatechange = () => {
+    if (e.generation === n) onState(e, pc.connectionState, n);
+  };
+  return pc;
+}
+
+function onState(e: Tarnwell, state: RTCPeerConnectionState, n: number): void {
+  switch (state) {
+    case "closed":
+      void e.end();
+      return;
+    case "failed":
+      void e.session.recovery.restart(n);
+      return;
+    case "disconnected":
+      e.session.recovery.disconnected(n);
+      e._set(() => (e.session.reconnecting = true));
+      return;
+    case "connected":
+      if (e.phase === "hosting") e.disarm();
+      e.healed();
+      return;
+    default:
+      return;
+  }
 }

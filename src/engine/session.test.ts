@@ -116,7 +116,7 @@ describe("construction", () => {
     const { engine } = rig();
     expect(STUN_SERVERS).toHaveLength(2);
     engine.server.iceServers = [{ urls: "turn:relay.example", username: "u", credential: "c" }];
-    expect(engine._rtc).toEqual({
+    expect(engine.rtcConfig).toEqual({
       iceServers: [
         { urls: STUN_SERVERS[0] },
         { urls: STUN_SERVERS[1] },

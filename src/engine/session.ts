@@ -33,9 +33,9 @@ import type { RecoveryHost } from "./recovery";
 import { Tuner, type TuneHost } from "./tuning";
 import { HostGate, type Verifying } from "./host_gate";
 import { ServerLink, type Link } from "./server_link";
-import { SessionState, type Candidate } from "./session_state";
+import { SessionState } from "./session_state";
 import * as hostSide from "./host_side";
-import { MY_NAME, quiet, stopStream } from "./peer";
+import { MY_NAME, newPeer, quiet, readCandidate, stopStream } from "./peer";
 import { Transfers } from "./transfers";
 import * as viewerSide from "./viewer_side";
 import { maxMessageBytes, sendOn, text, type Json } from "./wire";
@@ -277,7 +277,7 @@ export class Tarnwell extends ChangeNotifier {
       get nonce() {
         return engine().session.nonce;
       },
-      healed: () => this._healed(),
+      healed: () => this.healed(),
       reconnectingNow: () => this._set(() => (this.session.reconnecting = true)),
       lost: () => this.end({ why: "linkLost", n: 0 }),
       sendPeer: (data) => this.sendTo(this.peerId, data),
@@ -402,7 +402,7 @@ export class Tarnwell extends ChangeNotifier {
   get meeting(): Meeting {
     this._meeting ??= new Meeting(
       (m) => this._post(m),
-      () => this._rtc,
+      () => this.rtcConfig,
     );
     return this._meeting;
   }
@@ -412,7 +412,7 @@ export class Tarnwell extends ChangeNotifier {
   }
 
   /** Built afresh at every read: the public STUN servers, then the server's relays. */
-  get _rtc(): RtcConfig {
+  get rtcConfig(): RtcConfig {
     return {
       iceServers: [...STUN_SERVERS.slice(0, 2).map((urls) => ({ urls })), ...this.iceServers],
       sdpSemantics: "unified-plan",
@@ -599,51 +599,8 @@ export class Tarnwell extends ChangeNotifier {
   // ---- The peer connection ----
 
   /** The session's peer connection with its candidate and state handlers; null when too late. */
-  async newPeer(n: number): Promise<RTCPeerConnection | null> {
-    const rtc = this.platform.rtc;
-    if (rtc === undefined) throw new Error("no WebRTC");
-    const pc = rtc.createPeerConnection(this._rtc as RTCConfiguration);
-    if (this.generation !== n) {
-      pc.close();
-      return null;
-    }
-    this.session.peerConnection = pc;
-    pc.onicecandidate = (e) => {
-      if (this.generation !== n) return;
-      const c = e.candidate;
-      if (c === null || !c.candidate) return;
-      this.sendTo(this.peerId, {
-        t: "ice",
-        c: c.candidate,
-        m: c.sdpMid ?? null,
-        i: c.sdpMLineIndex ?? null,
-      });
-    };
-    pc.onconnectionstatechange = () => {
-      if (this.generation === n) this._onState(pc.connectionState, n);
-    };
-    return pc;
-  }
-
-  private _onState(state: RTCPeerConnectionState, n: number): void {
-    switch (state) {
-      case "closed":
-        void this.end();
-        return;
-      case "failed":
-        void this.session.recovery.restart(n);
-        return;
-      case "disconnected":
-        this.session.recovery.disconnected(n);
-        this._set(() => (this.session.reconnecting = true));
-        return;
-      case "connected":
-        if (this.phase === "hosting") this.disarm();
-        this._healed();
-        return;
-      default:
-        return;
-    }
+  newPeer(n: number): Promise<RTCPeerConnection | null> {
+    return newPeer(this, n);
   }
 
   /**
@@ -651,16 +608,7 @@ export class Tarnwell extends ChangeNotifier {
    * the session's: held until the remote description is set, then added at once.
    */
   async takeIce(m: Json, early: Verifying | null): Promise<void> {
-    const c = text(m, "c");
-    const mid = m.m ?? null;
-    const index = m.i ?? null;
-    if (mid !== null && typeof mid !== "string") throw new Error('"m" is not text');
-    if (index !== null && !Number.isInteger(index)) throw new Error('"i" is not an integer');
-    const candidate: Candidate = {
-      candidate: c,
-      sdpMid: mid as string | null,
-      sdpMLineIndex: index as number | null,
-    };
+    const candidate = readCandidate(m);
     if (early !== null) {
       if (early.ice.length < MAX_ICE) early.ice.push(candidate);
       return;
@@ -702,7 +650,7 @@ export class Tarnwell extends ChangeNotifier {
   // ---- Link recovery, statistics and tuning ----
 
   /** The link is up (again): the session's clock starts at its first connection. */
-  _healed(): void {
+  healed(): void {
     const s = this.session;
     s.recovery.healed();
     const now = this.clock.now();

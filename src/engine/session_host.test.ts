@@ -318,7 +318,7 @@ describe("accepting", () => {
     expect(calls.indexOf("canControl")).toBeLessThan(calls.indexOf("askNotifications"));
     expect(calls.indexOf("askNotifications")).toBeLessThan(calls.indexOf("startSharing"));
     const pc = r.pc;
-    expect(pc.config.iceServers).toEqual(r.engine._rtc.iceServers);
+    expect(pc.config.iceServers).toEqual(r.engine.rtcConfig.iceServers);
     expect(pc.steps).toEqual(["remote offer", "local answer", "ice early"]);
     expect(pc.transceivers[0].sender.track).toBe(r.rtc.captures[0].tracks[0]);
     expect(pc.transceivers[0].codecs!.map((c) => c.mimeType)).toEqual(["video/H264", "video/VP8"]);
