@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as activity from "../engine/activity";
 import { AndroidDevice } from "../engine/device_android";
 import { FakeChannel, FakeClock, FakeSockets } from "../testing/fakes";
-import * as main from "../engine/main";
 import { Tarnwell, type Phase } from "../engine/session";
 import { lookupS } from "../l10n/strings";
 import { MemoryPrefs } from "../platform/memory_prefs";
@@ -47,17 +46,17 @@ describe("the UI language", () => {
     const e = engine();
     const m = await mount(<TarnwellApp engine={e} />, { wrap: false });
     expect(document.documentElement.lang).toBe("de");
-    expect(main.strings.current?.localeName).toBe("de");
+    expect(e.strings?.localeName).toBe("de");
     expect(m.el.textContent).toContain(lookupS("de").quickHelp);
 
-    const chip = () => m.el.querySelector(`button[title="${main.strings.current?.language}"]`);
+    const chip = () => m.el.querySelector(`button[title="${e.strings?.language}"]`);
     await click(chip());
     await click(m.el.querySelector("[role=dialog] [data-lang=ar]"));
     expect(e.prefs.getString("lang")).toBe("ar");
     expect(m.el.querySelector("[role=dialog]")).toBeNull();
     expect(document.documentElement.dir).toBe("rtl");
     expect(m.el.textContent).toContain(lookupS("ar").quickHelp);
-    expect(main.strings.current?.localeName).toBe("ar");
+    expect(e.strings?.localeName).toBe("ar");
 
     await click(chip());
     await click(m.el.querySelector("[role=dialog] [data-lang=system]"));

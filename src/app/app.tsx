@@ -10,21 +10,24 @@ import {
   type ReactNode,
 } from "react";
 import * as activity from "../engine/activity";
-import * as chrome from "../engine/chrome";
 import * as edition from "../engine/edition";
-import * as main from "../engine/main";
 import type { Phase, Tarnwell } from "../engine/session";
 import { lookupS, S, SContext } from "../l10n/strings";
 import type { Prefs } from "../platform/prefs";
+import * as sound from "../platform/sound";
 import { useListenable, type Listenable } from "../platform/notifier";
 import * as plan from "../services/plan";
 import { HostingView } from "../screens/hosting_view";
 import { RequestView } from "../screens/request_view";
 import { SessionView } from "../screens/session_view";
 import * as connect_form from "./connect_form";
+import { alerts } from "./alerts";
 import { HostOnly } from "./host_home";
 import * as theme from "../ui/theme";
 import { Brand, BrandScope, MotionScope } from "../ui/theme";
+import { LinksContext } from "../ui/links";
+import { NavContext, type Nav } from "../ui/nav";
+import * as toasts from "../ui/toasts";
 import * as widgets from "../ui/widgets";
 
 export type ThemeMode = "system" | "light" | "dark";
@@ -59,7 +62,7 @@ export function resolveLang(lang: string, device: readonly string[]): string {
  * The root view: language, theme and the wrappers that lie around every screen, and the screen
  * the engine's phase picks.
  */
-export function TarnwellApp(props: { engine: Tarnwell }): ReactElement {
+export function TarnwellApp(props: { engine: Tarnwell; playAlert?: () => void }): ReactElement {
   const engine = props.engine;
   const options = engine.options;
   useListenable(options);
@@ -87,13 +90,13 @@ export function TarnwellApp(props: { engine: Tarnwell }): ReactElement {
   const systemDark = useSystemDark();
   const dark = mode === "dark" || (mode === "system" && systemDark);
 
-  // Kept for the alert callbacks, which have no view of their own; set before anything paints.
+  // The alerts have no view of their own: they read the catalogue of the latest build.
   useLayoutEffect(() => {
-    main.strings.current = strings;
-  }, [strings]);
-  useLayoutEffect(() => {
-    widgets.linkHost.device = engine.device;
-  }, [engine]);
+    engine.setStrings(strings);
+  }, [engine, strings]);
+  const playAlert = props.playAlert ?? sound.playAlert;
+  useLayoutEffect(() => alerts(engine, playAlert), [engine, playAlert]);
+  const links = useMemo(() => ({ device: engine.device, clipboard: engine.clipboard }), [engine]);
 
   useEffect(() => {
     const root = document.documentElement;
@@ -109,19 +112,21 @@ export function TarnwellApp(props: { engine: Tarnwell }): ReactElement {
 
   return (
     <SContext.Provider value={strings}>
-      <BrandScope dark={dark} compact={options.compact}>
-        <MotionScope off={options.reduceMotion}>
-          <ActivityScope>
-            <NoticeLayer notices={engine.notices}>
-              <widgets.ToastHost>
-                <Navigator>
-                  <HomeRoute engine={engine} look={look} dark={dark} />
-                </Navigator>
-              </widgets.ToastHost>
-            </NoticeLayer>
-          </ActivityScope>
-        </MotionScope>
-      </BrandScope>
+      <LinksContext.Provider value={links}>
+        <BrandScope dark={dark} compact={options.compact}>
+          <MotionScope off={options.reduceMotion}>
+            <ActivityScope>
+              <NoticeLayer notices={engine.notices}>
+                <toasts.ToastHost>
+                  <Navigator>
+                    <HomeRoute engine={engine} look={look} dark={dark} />
+                  </Navigator>
+                </toasts.ToastHost>
+              </NoticeLayer>
+            </ActivityScope>
+          </MotionScope>
+        </BrandScope>
+      </LinksContext.Provider>
     </SContext.Provider>
   );
 }
@@ -173,27 +178,25 @@ function NoticeLayer(props: { notices: Listenable; children?: ReactNode }): Reac
   return <>{props.children}</>;
 }
 
-/** The home route and the pages pushed above it through `chrome.navKey`. */
+/** The home route and the pages pushed above it through the navigator's context. */
 function Navigator(props: { children?: ReactNode }): ReactElement {
   const [pages, setPages] = useState<readonly ReactNode[]>([]);
-  useEffect(() => {
-    chrome.navKey.current = {
+  const nav = useMemo<Nav>(
+    () => ({
       push: (screen) => setPages((p) => [...p, screen]),
       pop: () => setPages((p) => p.slice(0, -1)),
-    };
-    return () => {
-      chrome.navKey.current = null;
-    };
-  }, []);
+    }),
+    [],
+  );
   return (
-    <>
+    <NavContext.Provider value={nav}>
       {props.children}
       {pages.map((page, i) => (
         <div key={i} className="tw-page" style={{ position: "fixed", inset: 0, overflow: "auto" }}>
           {page}
         </div>
       ))}
-    </>
+    </NavContext.Provider>
   );
 }
 

@@ -12,6 +12,7 @@ import * as host_home from "./host_home";
 import { IdFormatter } from "../ui/home_view";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
+import { openLink, useLinks } from "../ui/links";
 import * as widgets from "../ui/widgets";
 import "./connect_form.css";
 
@@ -24,6 +25,7 @@ const MAX_RECENT_ROWS = 6;
 export function Connect(props: { engine: Tarnwell }): ReactElement {
   const { engine } = props;
   const s = S.of();
+  const links = useLinks();
   const b = Brand.of();
   const [id, setId] = useState("");
   const [password, setPassword] = useState("");
@@ -140,7 +142,7 @@ export function Connect(props: { engine: Tarnwell }): ReactElement {
             title={s.updateTitle}
             body={s.updateBody(engine.minVersion)}
             action={s.updateAction}
-            onAction={() => void widgets.openLink(plan.downloadUrl(s.localeName), s)}
+            onAction={() => void openLink(plan.downloadUrl(s.localeName), s, links)}
           />
         </div>
       )}

@@ -524,8 +524,8 @@ describe("dispatch of server messages", () => {
     expect(r.account).not.toHaveBeenCalled();
     const reminders: string[] = [];
     const mails: [string, string][] = [];
-    r.engine.onReminder = (t) => reminders.push(t);
-    r.engine.onMail = (n, s) => mails.push([n, s]);
+    r.engine.onReminder.listen((t) => reminders.push(t));
+    r.engine.onMail.listen((n, s) => mails.push([n, s]));
     r.sock.receive({ t: "reminder", text: "call back" });
     r.sock.receive({ t: "mail-new", item: { fromName: "", from: "a@b", subject: "Hello" } });
     r.sock.receive({ t: "mail-new", item: { fromName: "Ann", from: "a@b", subject: 7 } });

@@ -3,13 +3,14 @@ import { systemClipboard, type Clipboard } from "../platform/clipboard";
 import type { Clock } from "../platform/clock";
 import { opfsFolders, type Folders } from "../platform/folders";
 import { log } from "../platform/log";
-import { ChangeNotifier, ValueNotifier } from "../platform/notifier";
+import { ChangeNotifier, Emitter, ValueNotifier } from "../platform/notifier";
 import type { Prefs } from "../platform/prefs";
 import { VideoRenderer, type RtcFactory } from "../platform/rtc";
 import type { SocketFactory } from "../platform/socket";
 import { Account } from "../services/account";
 import { Meeting } from "../services/meeting";
 import { Notices } from "../services/notices";
+import type { S } from "../l10n/strings";
 import * as plan from "../services/plan";
 import { Updater } from "../services/update";
 import * as accessLog from "./access_log";
@@ -139,12 +140,16 @@ export class Tarnwell extends ChangeNotifier {
   readonly chatLines = new ValueNotifier<ChatLine[]>([]);
   readonly unread = new ValueNotifier<number>(0);
   grabFrame: (() => Promise<Frame | null>) | null = null;
+  /** The catalogue of the UI language, for the alerts; none before the first build. */
+  strings: S | null = null;
   busy = false;
 
-  onChat: ((text: string) => void) | null = null;
-  onReminder: ((text: string) => void) | null = null;
-  onMail: ((name: string, subject: string) => void) | null = null;
-  onPeerRecording: ((on: boolean) => void) | null = null;
+  /** A chat line from the peer. */
+  readonly onChat = new Emitter<[text: string]>();
+  readonly onReminder = new Emitter<[text: string]>();
+  readonly onMail = new Emitter<[from: string, subject: string]>();
+  /** The peer started or stopped recording this session. */
+  readonly onPeerRecording = new Emitter<[on: boolean]>();
 
   readonly viewOnlyPeers = new Set<string>();
   readonly noFilesPeers = new Set<string>();
@@ -192,8 +197,8 @@ export class Tarnwell extends ChangeNotifier {
       peerError: (m) => this._peerError(m),
       peer: (from, data, envelope) => this._fromPeer(from, data, envelope),
       notice: (m) => this.notices.take(m),
-      reminder: (text) => this.onReminder?.(text),
-      mail: (from, subject) => this.onMail?.(from, subject),
+      reminder: (text) => this.onReminder.emit(text),
+      mail: (from, subject) => this.onMail.emit(from, subject),
       message: (m) => {
         if (!this.meeting.handle(m)) this.account.handle(m);
       },
@@ -222,9 +227,9 @@ export class Tarnwell extends ChangeNotifier {
     this.transfers.allowed = () =>
       this.control && !this.paused && !this.noFilesPeers.has(this.peerId);
     this.transfers.autoAccept = () => this.phase === "hosting";
-    this.transfers.onOffer = () => {
+    this.transfers.onOffer.listen(() => {
       if (!this.filesOpen) this.openPanel({ files: true });
-    };
+    });
     this.recordings = new Recordings(this, {
       folders,
       clock: this.clock,
@@ -423,6 +428,11 @@ export class Tarnwell extends ChangeNotifier {
   _set(change: () => void): void {
     change();
     this.notifyListeners();
+  }
+
+  /** The root's catalogue of each build. */
+  setStrings(s: S): void {
+    this.strings = s;
   }
 
   dismissIdChanged(): void {
@@ -713,7 +723,7 @@ export class Tarnwell extends ChangeNotifier {
       if (text.trim() === "") return;
       this._addLine(text, false);
       if (!this.chatOpen) this.unread.value = this.unread.value + 1;
-      this.onChat?.(text);
+      this.onChat.emit(text);
     };
   }
 
@@ -812,7 +822,7 @@ export class Tarnwell extends ChangeNotifier {
       case "rec":
         if (this.phase !== "hosting" || m.on === s.peerRecording) return;
         this._set(() => (s.peerRecording = m.on));
-        this.onPeerRecording?.(m.on);
+        this.onPeerRecording.emit(m.on);
         return;
       case "paused":
         if (this.phase !== "viewing") return;

@@ -151,7 +151,7 @@ describe("chat", () => {
   it("cuts, keeps blanks, drops empty lines and counts unread while the panel is closed", async () => {
     const r = await viewer();
     const heard: string[] = [];
-    r.engine.onChat = (t) => heard.push(t);
+    r.engine.onChat.listen((t) => heard.push(t));
     const ch = channel(r, "chat");
     ch.receive("x".repeat(2500));
     ch.receive("   ");
@@ -271,7 +271,7 @@ describe("the control channel", () => {
   it("tells a peer's recording once per change, reading v when on is missing", async () => {
     const { r, ctl } = await hostCtl();
     const told: boolean[] = [];
-    r.engine.onPeerRecording = (on) => told.push(on);
+    r.engine.onPeerRecording.listen((on) => told.push(on));
     say(ctl, { t: "rec", on: true });
     say(ctl, { t: "rec", on: true });
     say(ctl, { t: "rec", on: null, v: false });

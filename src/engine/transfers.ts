@@ -11,7 +11,7 @@ import type { Clock } from "../platform/clock";
 import { download as browserDownload, FileExistsError } from "../platform/folders";
 import type { Dir, FileSink, Folders } from "../platform/folders";
 import { log } from "../platform/log";
-import { ChangeNotifier } from "../platform/notifier";
+import { ChangeNotifier, Emitter } from "../platform/notifier";
 import { pickFiles, readBlocks } from "../platform/picker";
 
 export type TransferState = "waiting" | "moving" | "done" | "failed" | "cancelled" | "refused";
@@ -95,8 +95,8 @@ export class Transfers extends ChangeNotifier {
   queue: Promise<void> = Promise.resolve();
   readonly waits = new Map<number, (ok: boolean) => void>();
   lastProgress = Number.NEGATIVE_INFINITY;
-  onReceived: ((name: string) => void) | null = null;
-  onOffer: (() => void) | null = null;
+  readonly onReceived = new Emitter<[name: string]>();
+  readonly onOffer = new Emitter<[]>();
 
   private readonly folders: Folders;
   private readonly clock: Clock;
@@ -440,7 +440,7 @@ export class Transfers extends ChangeNotifier {
       if (this.offers <= MAX_OFFERS) {
         this.notifyListeners();
         if (this.autoAccept()) await this.accept(t);
-        else this.onOffer?.();
+        else this.onOffer.emit();
         return;
       }
     }
@@ -463,7 +463,7 @@ export class Transfers extends ChangeNotifier {
     if (t.state !== "moving") return;
     if (closed && t.done === t.size) {
       t.state = "done";
-      this.onReceived?.(t.name);
+      this.onReceived.emit(t.name);
     } else {
       t.state = "failed";
       await this._dropPartial(t);

@@ -11,7 +11,7 @@ import { lookupS } from "../l10n/strings";
 import { MemoryPrefs } from "../platform/memory_prefs";
 import { VideoRenderer } from "../platform/rtc";
 import { click, flush, mount, type Mounted } from "../testing/dom";
-import * as widgets from "../ui/widgets";
+import * as toasts from "../ui/toasts";
 import { bitrateText, infoRows, QualityLabel } from "./session_bar";
 import { badgeText } from "./session_overlays";
 import { aspectRatio, fitBox, KEY_FILL, SessionView, SessionViewState } from "./session_view";
@@ -64,7 +64,7 @@ const q = (m: Mounted, id: string) => m.el.querySelector<HTMLElement>(`[data-tes
 
 afterEach(() => {
   document.body.innerHTML = "";
-  widgets.toasts.value = [];
+  toasts.toasts.value = [];
   vi.restoreAllMocks();
 });
 
@@ -278,7 +278,7 @@ describe("the overlays", () => {
     await click(q(m, "rec-badge"));
     await flush();
     expect(stop).toHaveBeenCalled();
-    expect(widgets.toasts.value.map((t) => [t.title, t.body])).toEqual([
+    expect(toasts.toasts.value.map((t) => [t.title, t.body])).toEqual([
       [en.recordSaved, "/rec/a.mp4"],
     ]);
     await m.unmount();
@@ -297,7 +297,7 @@ describe("the overlays", () => {
     start.mockResolvedValueOnce("/rec/b.mp4");
     await click(q(m, "bar-record"));
     await flush();
-    expect(widgets.toasts.value.map((t) => [t.title, t.body])).toEqual([
+    expect(toasts.toasts.value.map((t) => [t.title, t.body])).toEqual([
       [en.recordFailed, ""],
       [en.recordFailed, ""],
       [en.recordStarted, en.recordStartedBody("123 456 789")],

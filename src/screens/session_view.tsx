@@ -20,6 +20,7 @@ import type { VideoRenderer } from "../platform/rtc";
 import * as home_view from "../ui/home_view";
 import * as theme from "../ui/theme";
 import { BrandScope } from "../ui/theme";
+import * as toasts from "../ui/toasts";
 import * as widgets from "../ui/widgets";
 import * as chat_view from "./chat_view";
 import * as files_view from "./files_view";
@@ -209,7 +210,7 @@ function haptic(): void {
 /** Starts or stops the viewer's own recording and tells the outcome in a toast. */
 export async function record(engine: Tarnwell, s: S): Promise<void> {
   const failed = () =>
-    widgets.showToast({
+    toasts.showToast({
       title: s.recordFailed,
       body: "",
       id: "",
@@ -226,7 +227,7 @@ export async function record(engine: Tarnwell, s: S): Promise<void> {
     }
     if (path === null) return failed();
     const name = engine.peerName !== "" ? engine.peerName : home_view.spacedId(engine.peerId);
-    widgets.showToast({
+    toasts.showToast({
       title: s.recordStarted,
       body: s.recordStartedBody(name),
       id: "",
@@ -238,7 +239,7 @@ export async function record(engine: Tarnwell, s: S): Promise<void> {
   }
   const path = await engine.stopRecording();
   if (path === null) return failed();
-  widgets.showToast({
+  toasts.showToast({
     title: s.recordSaved,
     body: path,
     id: "",

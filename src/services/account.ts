@@ -1,5 +1,5 @@
 import { log } from "../platform/log";
-import { ChangeNotifier } from "../platform/notifier";
+import { ChangeNotifier, Emitter } from "../platform/notifier";
 import type { Prefs } from "../platform/prefs";
 import { AdGate } from "./ads";
 
@@ -58,7 +58,8 @@ export class Account extends ChangeNotifier {
   /** The signalling link is up. */
   connected = false;
   /** A reported device came online (true) or went offline (false); set by the alerts. */
-  onPresence: ((id: string, online: boolean) => void) | null = null;
+  /** A contact came online or went offline. */
+  readonly onPresence = new Emitter<[id: string, online: boolean]>();
   /** The device descriptor sent with sign-in requests, from the first link on. */
   dev: Record<string, string> = {};
 
@@ -356,7 +357,7 @@ export class Account extends ChangeNotifier {
       const lastSeen = (seen as number) < 1 ? null : Math.min(seen as number, MAX_TIME);
       const before = this.presence.get(id);
       this.presence.set(id, { online, lastSeen });
-      if (before !== undefined && before.online !== online) this.onPresence?.(id, online);
+      if (before !== undefined && before.online !== online) this.onPresence.emit(id, online);
     }
     this.notifyListeners();
     return true;

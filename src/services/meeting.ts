@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../platform/notifier";
+import { ChangeNotifier, Emitter } from "../platform/notifier";
 
 export type Send = (message: Record<string, unknown>) => void;
 
@@ -10,7 +10,7 @@ export class Meeting extends ChangeNotifier {
   code: string | null = null;
   busy = false;
   error: string | null = null;
-  onMember: ((name: string, joined: boolean) => void) | null = null;
+  readonly onMember = new Emitter<[name: string, joined: boolean]>();
 
   constructor(
     readonly send: Send,

@@ -9,12 +9,13 @@ import { MemoryPrefs } from "../platform/memory_prefs";
 import { useListenable } from "../platform/notifier";
 import * as home_view from "./home_view";
 import { click, flush, mount } from "../testing/dom";
-import * as widgets from "./widgets";
+import * as toasts from "./toasts";
 
 function engine(): Tarnwell {
   return new Tarnwell(new AndroidDevice(new FakeChannel()), new MemoryPrefs(), {
     clock: new FakeClock(),
     sockets: new FakeSockets(),
+    clipboard: { readText: async () => null, writeText: (text) => write(text) },
   });
 }
 
@@ -33,11 +34,10 @@ function Card(props: { engine: Tarnwell; compact?: boolean }) {
 let write: ReturnType<typeof vi.fn<(text: string) => Promise<void>>>;
 beforeEach(() => {
   write = vi.fn(async () => {});
-  widgets.clipboard.write = write;
-  widgets.snack.value = null;
+  toasts.snack.value = null;
 });
 afterEach(() => {
-  widgets.snack.value = null;
+  toasts.snack.value = null;
 });
 
 const ctrlC = (target: Element, extra: KeyboardEventInit = {}) =>
@@ -75,7 +75,7 @@ describe("Mine", () => {
     await click(copy);
     await flush();
     expect(write).toHaveBeenCalledWith("Tarnwell ID: 123 456 789\nPassword: " + e.password);
-    expect(widgets.snack.value?.text).toBe(s.copied);
+    expect(toasts.snack.value?.text).toBe(s.copied);
     await m.unmount();
   });
 
@@ -98,13 +98,13 @@ describe("Mine", () => {
 
   it("confirms no copy that failed", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    widgets.clipboard.write = () => Promise.reject(new Error("denied"));
+    write = vi.fn(() => Promise.reject(new Error("denied")));
     const e = engine();
     e.server.myId = "123456789";
     const m = await mount(<Card engine={e} />);
     await ctrlC(m.el.querySelector("[data-testid=mine]")!);
     await flush();
-    expect(widgets.snack.value).toBeNull();
+    expect(toasts.snack.value).toBeNull();
     log.mockRestore();
     await m.unmount();
   });

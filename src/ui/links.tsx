@@ -1,0 +1,58 @@
+// Links: opened through the host layer when they are the web's, copied otherwise.
+import { createContext, useContext } from "react";
+import type { AndroidDevice } from "../engine/device_android";
+import type { S } from "../l10n/strings";
+import { browserClipboard, type Clipboard } from "../platform/clipboard";
+import { log } from "../platform/log";
+import { showToast } from "./toasts";
+
+/** How links leave the app: the host layer opens them, the build's clipboard takes the rest. */
+export interface Links {
+  readonly device: AndroidDevice | null;
+  readonly clipboard: Pick<Clipboard, "writeText">;
+}
+
+/** The root puts the engine's host layer and clipboard in; without them links are copied. */
+export const LinksContext = createContext<Links>({ device: null, clipboard: browserClipboard });
+
+export function useLinks(): Links {
+  return useContext(LinksContext);
+}
+
+/** Opens an http(s) link in the browser; anything else, or a failure, copies it and says so. */
+export async function openLink(link: string, s: S, links: Links): Promise<void> {
+  const url = webUrl(link);
+  const device = links.device;
+  if (url !== null && device !== null) {
+    try {
+      if (await device.openUrl(url)) return;
+    } catch {
+      // Not opened: copied below like any other link.
+    }
+  }
+  try {
+    await links.clipboard.writeText(link);
+  } catch (e) {
+    // Saying "copied" when nothing was copied would mislead.
+    log("copy link", e);
+    return;
+  }
+  showToast({ title: s.linkCopied, body: link, id: "", online: null, art: "done", onTap: null });
+}
+
+/** The link written back by the URL parser when it is http(s) with a host; else null. */
+function webUrl(text: string): string | null {
+  // The parser finds a host in "https:///x"; the text itself must name one.
+  const m = /^(https?):\/\/([^/\\?#]*)/i.exec(text);
+  if (m === null) return null;
+  const authority = m[2].slice(m[2].lastIndexOf("@") + 1);
+  const host = authority.startsWith("[") ? authority : authority.replace(/:\d*$/, "");
+  if (host === "") return null;
+  try {
+    const u = new URL(text);
+    if ((u.protocol !== "https:" && u.protocol !== "http:") || u.hostname === "") return null;
+    return u.href;
+  } catch {
+    return null;
+  }
+}
