@@ -1,0 +1,401 @@
+// @vitest-environment happy-dom
+import { act } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import * as activity from "../engine/activity";
+import type { AndroidDevice } from "../engine/device_android";
+import type { Edition } from "../engine/edition";
+import { lookupS } from "../l10n/strings";
+import { MemoryPrefs } from "../platform/memory_prefs";
+import { Account } from "../services/account";
+import type { AdPlace } from "../services/ads";
+import { click, mount, type Mounted } from "../testing/dom";
+import { FakeClock } from "../testing/fakes";
+import * as widgets from "../ui/widgets";
+import { HouseAd, LaunchAd } from "./house_ad";
+
+type Json = Record<string, unknown>;
+const en = lookupS("en");
+
+const camp = (id: string, extra: Json = {}): Json => ({
+  id,
+  title: "Title " + id,
+  body: "Body " + id,
+  url: "https://tarnwell.example/" + id,
+  places: ["mobile.home", "mobile.ended", "mobile.launch"],
+  ...extra,
+});
+
+/** Everything a test sees happen, in order: reports sent and links opened. */
+let events: string[] = [];
+let m: Mounted | null = null;
+
+beforeEach(() => {
+  events = [];
+  widgets.linkHost.device = {
+    openUrl: async (url: string) => {
+      events.push("open " + url);
+      return true;
+    },
+  } as unknown as AndroidDevice;
+  // The shared random source draws from here: the first campaign of a list.
+  vi.spyOn(Math, "random").mockReturnValue(0);
+});
+
+afterEach(async () => {
+  await m?.unmount();
+  m = null;
+  document.querySelectorAll("dialog").forEach((d) => d.parentElement?.remove());
+  activity.activity().setVisible(true);
+  widgets.linkHost.device = null;
+  vi.restoreAllMocks();
+});
+
+function make(opts: { edition?: Edition; token?: boolean } = {}) {
+  const prefs = new MemoryPrefs(opts.token ? { token: "t", "token.server": "wss://s/" } : {});
+  const clock = new FakeClock(new Date(2025, 2, 7, 10).getTime());
+  const account = new Account(
+    prefs,
+    (msg) =>
+      events.push(`${String(msg.t)} ${String(msg.ev)} ${String(msg.id)} ${String(msg.place)}`),
+    () => "wss://s/",
+    clock,
+    opts.edition ?? "full",
+  );
+  const configure = async (slots: Json, campaigns: Json[] = [camp("c1")], strategy: Json = {}) => {
+    await act(async () => {
+      account.handle({
+        t: "config",
+        ads: { slots, campaigns, strategy: { noAdsDuringSession: false, ...strategy } },
+      });
+    });
+  };
+  const advance = async (ms: number) => {
+    await act(async () => clock.advance(ms));
+  };
+  return { account, clock, configure, advance };
+}
+
+const ad = () => m!.el.querySelector<HTMLElement>("[data-testid=house-ad]");
+const spotlight = () => document.querySelector<HTMLElement>("[data-testid=ad-spotlight]");
+/** Lets a frame be drawn and the work queued after it run. */
+const frame = () => act(() => new Promise<void>((r) => setTimeout(r, 60)));
+
+async function show(account: Account, place: AdPlace, onClose?: () => void) {
+  m = await mount(<HouseAd account={account} place={place} onClose={onClose} />);
+}
+
+describe("deciding", () => {
+  it("never shows anything at the settings place, nor starts a timer", async () => {
+    const r = make();
+    await r.configure({ "mobile.home": {}, "app.settings": {} });
+    await show(r.account, "settings");
+    await r.advance(60_000);
+    expect([ad(), r.clock.pending, events]).toEqual([null, 0, []]);
+  });
+
+  it("waits for the first configuration, then decides at once", async () => {
+    const r = make();
+    await show(r.account, "home");
+    expect(ad()).toBeNull();
+    await r.configure({ "mobile.home": { trigger: "daily" } });
+    expect(ad()?.dataset.campaign).toBe("c1");
+    expect(events).toEqual(["ad view c1 mobile.home"]);
+    // Decided: a new configuration changes nothing on screen.
+    await r.configure({ "mobile.home": { trigger: "daily" } }, [camp("c2")]);
+    expect([ad()?.dataset.campaign, events.length]).toEqual(["c1", 1]);
+  });
+
+  it("built while the app is hidden, decides when it is seen again", async () => {
+    const r = make();
+    await r.configure({ "mobile.home": {} });
+    activity.activity().setVisible(false);
+    await show(r.account, "home");
+    expect(ad()).toBeNull();
+    await act(async () => activity.activity().setVisible(true));
+    expect(ad()?.dataset.campaign).toBe("c1");
+  });
+
+  it("after a session waits out the rest of the end delay", async () => {
+    const r = make();
+    await r.configure({ "mobile.ended": { trigger: "session-end" } }, [camp("c1")], {
+      sessionEndDelaySec: 30,
+    });
+    r.account.adGate.sessionDone();
+    await r.advance(10_000);
+    await show(r.account, "ended");
+    await r.advance(19_999);
+    expect([ad(), events]).toEqual([null, []]);
+    await r.advance(1);
+    expect(ad()?.dataset.campaign).toBe("c1");
+    expect(events).toEqual(["ad view c1 mobile.ended"]);
+  });
+
+  it("after a session with a legacy configuration decides at once and reports nothing", async () => {
+    const r = make();
+    await act(async () => {
+      r.account.handle({ t: "config", promos: [{ title: "Old", url: "https://o.example/" }] });
+    });
+    r.account.adGate.sessionDone();
+    await show(r.account, "ended");
+    expect(ad()?.textContent).toContain("Old");
+    expect(events).toEqual([]);
+  });
+
+  it("shows nothing and reports nothing outside the full edition", async () => {
+    const r = make({ edition: "quick" });
+    await r.configure({ "mobile.home": {} });
+    await show(r.account, "home");
+    expect([ad(), events]).toEqual([null, []]);
+  });
+
+  it("stops its timers and listening when it leaves the screen", async () => {
+    const r = make();
+    await r.configure({ "mobile.home": { every: 20 } });
+    await show(r.account, "home");
+    expect(r.clock.pending).toBe(1);
+    await m!.unmount();
+    m = null;
+    expect(r.clock.pending).toBe(0);
+    await r.configure({ "mobile.home": {} });
+    await r.advance(60_000);
+    expect(events).toEqual(["ad view c1 mobile.home"]);
+  });
+});
+
+describe("rotating", () => {
+  it("changes every period to another campaign, each change reported as a view", async () => {
+    const r = make();
+    await r.configure({ "mobile.home": { every: 20 } }, [camp("a"), camp("b"), camp("c")]);
+    await show(r.account, "home");
+    const seen = [ad()?.dataset.campaign];
+    for (let i = 0; i < 3; i++) {
+      await r.advance(20_000);
+      seen.push(ad()?.dataset.campaign);
+    }
+    // The draw is always 0: the first campaign that is not the one on screen.
+    expect(seen).toEqual(["a", "b", "a", "b"]);
+    expect(events.filter((e) => e.startsWith("ad view")).length).toBe(4);
+  });
+
+  it("with one campaign stays, and still counts and reports each tick", async () => {
+    const r = make();
+    await r.configure({ "mobile.home": { every: 20 } });
+    await show(r.account, "home");
+    await r.advance(40_000);
+    expect(ad()?.dataset.campaign).toBe("c1");
+    expect(events).toEqual(Array(3).fill("ad view c1 mobile.home"));
+    expect(r.account.adGate.shownToday("mobile.home", r.clock.now())).toBe(3);
+  });
+
+  it("does not tick while the app is hidden", async () => {
+    const r = make();
+    await r.configure({ "mobile.home": { every: 20 } });
+    await show(r.account, "home");
+    activity.activity().setVisible(false);
+    await r.advance(40_000);
+    expect(events.length).toBe(1);
+  });
+});
+
+describe("the forms", () => {
+  const form = () => ad()?.querySelector<HTMLElement>("[data-form]")?.dataset.form;
+
+  it.each<[string, Json, Json, string]>([
+    ["a card", {}, {}, "card"],
+    ["a banner", {}, { type: "banner" }, "strip"],
+    ["a card in a compact slot", { size: "compact" }, {}, "strip"],
+    ["a card in a large slot", { size: "large" }, {}, "card"],
+  ])("%s shows as a %s", async (_, slot, extra, want) => {
+    const r = make();
+    await r.configure({ "mobile.home": slot }, [camp("c", extra)]);
+    await show(r.account, "home");
+    expect(form()).toBe(want);
+  });
+
+  it("a large card has the taller picture", async () => {
+    const r = make();
+    const c = camp("c", { image: "https://img.example/p.png" });
+    await r.configure({ "mobile.home": { size: "large" } }, [c]);
+    await show(r.account, "home");
+    const pic = ad()!.querySelector<HTMLElement>("[data-testid=ad-picture]")!;
+    expect(pic.style.height).toBe("150px");
+  });
+
+  it("a card without a picture shows the crown; one whose picture fails shows the placeholder", async () => {
+    const r = make();
+    await r.configure({ "mobile.home": {} }, [camp("c")]);
+    await show(r.account, "home");
+    expect(ad()!.querySelector("[data-testid=ad-crown]")).not.toBeNull();
+    await m!.unmount();
+
+    const r2 = make();
+    await r2.configure({ "mobile.home": {} }, [camp("c", { image: "https://img.example/x.png" })]);
+    m = await mount(<HouseAd account={r2.account} place="home" />);
+    const pic = ad()!.querySelector<HTMLElement>("[data-testid=ad-picture]")!;
+    expect(pic.dataset.state).toBe("loading");
+    await act(async () => {
+      pic.querySelector("img")!.dispatchEvent(new Event("error"));
+    });
+    expect(pic.dataset.state).toBe("failed");
+    expect(pic.querySelector("img")).toBeNull();
+    expect(pic.innerHTML).toContain("svg");
+  });
+
+  it("a strip without a call to action says Learn more; a card without one says nothing", async () => {
+    const r = make();
+    await r.configure({ "mobile.home": { size: "compact" } }, [camp("c")]);
+    await show(r.account, "home");
+    expect(ad()!.textContent).toContain(en.adMore);
+    await m!.unmount();
+    const r2 = make();
+    await r2.configure({ "mobile.home": {} }, [camp("c")]);
+    m = await mount(<HouseAd account={r2.account} place="home" />);
+    expect(ad()!.textContent).not.toContain(en.adMore);
+    expect(ad()!.textContent).toContain(en.ad);
+  });
+
+  it("renders the campaign's texts as text", async () => {
+    const r = make();
+    await r.configure({ "mobile.home": {} }, [
+      camp("c", { title: "<b>x</b>", body: "<img src=x>" }),
+    ]);
+    await show(r.account, "home");
+    expect(ad()!.querySelector("b, img")).toBeNull();
+    expect(ad()!.textContent).toContain("<b>x</b>");
+  });
+
+  it("a tap reports the click before the page opens; the close button only closes", async () => {
+    const r = make();
+    const onClose = vi.fn();
+    await r.configure({ "mobile.ended": {} });
+    await show(r.account, "ended", onClose);
+    events = [];
+    await click(ad()!.querySelector("[data-testid=ad-close]"));
+    expect([onClose.mock.calls.length, events]).toEqual([1, []]);
+    await click(ad()!.querySelector("[data-form=card]"));
+    await frame();
+    expect(events).toEqual(["ad click c1 mobile.ended", "open https://tarnwell.example/c1"]);
+  });
+});
+
+describe("the spotlight", () => {
+  async function ended(onClose = vi.fn()) {
+    const r = make();
+    await r.configure({ "mobile.ended": {} }, [camp("s", { type: "spotlight" })]);
+    await show(r.account, "ended", onClose);
+    return { r, onClose };
+  }
+
+  it("after a session opens after the frame, draws nothing inline and closes with onClose", async () => {
+    const { onClose } = await ended();
+    expect([ad(), spotlight()]).toEqual([null, null]);
+    await frame();
+    expect(spotlight()?.dataset.campaign).toBe("s");
+    expect(spotlight()!.textContent).toContain(en.adMore);
+    await click(document.querySelector("[data-testid=ad-spotlight-close]"));
+    expect([spotlight(), onClose.mock.calls.length]).toEqual([null, 1]);
+    expect(events).toEqual(["ad view s mobile.ended"]);
+  });
+
+  it.each([
+    ["the close icon", () => document.querySelector("[data-testid=ad-spotlight-x] ")],
+    ["a tap outside", () => spotlight()],
+  ])("%s closes it and reports nothing", async (_, target) => {
+    await ended();
+    await frame();
+    events = [];
+    await click(target());
+    expect([spotlight(), events]).toEqual([null, []]);
+  });
+
+  it("its button reports the click, closes it and opens the page", async () => {
+    await ended();
+    await frame();
+    events = [];
+    await click(document.querySelector("[data-testid=ad-spotlight-take]"));
+    expect(spotlight()).toBeNull();
+    await frame();
+    expect(events).toEqual(["ad click s mobile.ended", "open https://tarnwell.example/s"]);
+  });
+
+  it("a rotation tick that draws a spotlight empties the inline place and opens nothing", async () => {
+    const r = make();
+    await r.configure({ "mobile.ended": { every: 20 } }, [
+      camp("c"),
+      camp("s", { type: "spotlight" }),
+    ]);
+    await show(r.account, "ended");
+    expect(ad()?.dataset.campaign).toBe("c");
+    await r.advance(20_000);
+    await frame();
+    expect([ad(), spotlight()]).toEqual([null, null]);
+    expect(events).toEqual(["ad view c mobile.ended", "ad view s mobile.ended"]);
+  });
+
+  it("is never chosen for the home place", async () => {
+    const r = make();
+    await r.configure({ "mobile.home": {} }, [camp("s", { type: "spotlight" })]);
+    await show(r.account, "home");
+    await frame();
+    expect([ad(), spotlight(), events]).toEqual([null, null, []]);
+  });
+});
+
+describe("the launch spotlight", () => {
+  const launch = { "mobile.launch": { trigger: "launch" } };
+
+  async function start(r: ReturnType<typeof make>) {
+    m = await mount(<LaunchAd account={r.account} />);
+  }
+
+  it("shows 2 s after the configuration comes when no sign-in is saved, once per run", async () => {
+    const r = make();
+    await start(r);
+    await r.advance(5_000);
+    await r.configure(launch, [camp("L", { type: "card" })]);
+    await r.advance(1_999);
+    expect(spotlight()).toBeNull();
+    await r.advance(1);
+    expect(spotlight()?.dataset.campaign).toBe("L");
+    expect(m!.el.textContent).toBe("");
+    await click(document.querySelector("[data-testid=ad-spotlight-close]"));
+    // The home rebuilt from scratch does not bring it back.
+    await m!.unmount();
+    await start(r);
+    await r.advance(10_000);
+    expect(spotlight()).toBeNull();
+    expect(events).toEqual(["ad view L mobile.launch"]);
+  });
+
+  it("waits 6 s while a saved sign-in is coming back, even when it lands sooner", async () => {
+    const r = make({ token: true });
+    await r.configure(launch, [camp("L")]);
+    await start(r);
+    await r.advance(1_000);
+    await act(async () => {
+      r.account.handle({ t: "account", email: "a@b.example" });
+    });
+    await r.advance(4_999);
+    expect(spotlight()).toBeNull();
+    await r.advance(1);
+    expect(spotlight()).not.toBeNull();
+  });
+
+  it("a launch the gate refuses is not tried again", async () => {
+    const r = make();
+    await r.configure(launch, [camp("L", { langs: ["de"] })]);
+    await start(r);
+    await r.advance(2_000);
+    await r.configure(launch, [camp("L")]);
+    await r.advance(10_000);
+    expect([spotlight(), events, r.clock.pending]).toEqual([null, [], 0]);
+  });
+
+  it("does nothing outside the full edition", async () => {
+    const r = make({ edition: "company" });
+    await r.configure(launch, [camp("L")]);
+    await start(r);
+    await r.advance(10_000);
+    expect([spotlight(), events, r.clock.pending]).toEqual([null, [], 0]);
+  });
+});

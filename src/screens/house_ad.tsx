@@ -1,0 +1,598 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactElement,
+  type ReactNode,
+} from "react";
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
+import * as activity from "../engine/activity";
+import * as edition from "../engine/edition";
+import { S, SContext } from "../l10n/strings";
+import type { Timer } from "../platform/clock";
+import { useListenable } from "../platform/notifier";
+import type { Account } from "../services/account";
+import * as ads from "../services/ads";
+import type { AdPlace, AdType, Campaign } from "../services/ads";
+import { TarnIcon } from "../ui/art";
+import * as theme from "../ui/theme";
+import { Brand, BrandScope } from "../ui/theme";
+import * as widgets from "../ui/widgets";
+import { dialogContext, type DialogContext } from "./book_view";
+
+/** The slot a place asks for and the campaign types it admits; null types admit every type. */
+const PLACES: Record<AdPlace, { slot: string | null; types: ReadonlySet<AdType> | null }> = {
+  home: { slot: "mobile.home", types: new Set(["banner", "card"]) },
+  compact: { slot: null, types: null },
+  ended: { slot: "mobile.ended", types: null },
+  toolbar: { slot: null, types: null },
+  launch: { slot: "mobile.launch", types: new Set(["banner", "card"]) },
+  settings: { slot: null, types: null },
+};
+
+const LAUNCH_SLOT = "mobile.launch";
+
+/**
+ * One house campaign at a place of a page. It decides once (waiting for the configuration, the
+ * app to be seen and, after a session, the end delay), then rotates an `always` slot.
+ */
+export function HouseAd(props: {
+  account: Account;
+  place: AdPlace;
+  onClose?: (() => void) | null;
+}): ReactElement | null {
+  const { account, place } = props;
+  const s = S.of();
+  const b = Brand.of();
+  const [campaign, setCampaign] = useState<Campaign | null>(null);
+  // A new configuration may ask for another size.
+  useListenable(account);
+  // The timers and listeners below outlive a render; they read the newest of these.
+  const latest = useRef({ ctx: dialogContext(s, b), onClose: props.onClose ?? null });
+  useLayoutEffect(() => {
+    latest.current = { ctx: dialogContext(s, b), onClose: props.onClose ?? null };
+  });
+
+  useEffect(() => {
+    const { slot, types } = PLACES[place];
+    const act = activity.activity();
+    const clock = account.clock;
+    let alive = true;
+    let decided = false;
+    let current: Campaign | null = null;
+    let rotateTimer: Timer | null = null;
+    let waitTimer: Timer | null = null;
+
+    const show = (c: Campaign | null) => {
+      current = c;
+      setCampaign(c);
+    };
+
+    const decide = () => {
+      const config = account.ads;
+      if (slot === null || config === null || !act.visible) return;
+      const wait =
+        place === "ended" && !config.legacy
+          ? account.adGate.endDelayLeft(config.strategy, clock.now())
+          : 0;
+      if (wait > 0) {
+        waitTimer ??= clock.after(wait, () => {
+          waitTimer = null;
+          if (alive) decide();
+        });
+        return;
+      }
+      decided = true;
+      const chosen = ads._choose(account, slot, ads.random(), { types });
+      show(chosen);
+      const rules = config.slots.get(slot);
+      if (rules?.trigger === "always" && rotateTimer === null) {
+        rotateTimer = clock.every(rules.every * 1000, rotate);
+      }
+      if (chosen?.type === "spotlight" && place === "ended") {
+        afterFrame(() => {
+          if (!alive) return;
+          void showSpotlight(latest.current.ctx, account, chosen, slot).then(() => {
+            latest.current.onClose?.();
+          });
+        });
+      }
+    };
+
+    const rotate = () => {
+      if (!alive || !act.visible || slot === null) return;
+      const next = ads._choose(account, slot, ads.random(), { not: current?.id ?? null, types });
+      if (next !== null && next !== current) show(next);
+    };
+
+    const onChange = () => {
+      if (decided || !alive) return;
+      if (account.ads !== null && act.visible) decide();
+    };
+
+    account.addListener(onChange);
+    act.addListener(onChange);
+    decide();
+    return () => {
+      alive = false;
+      account.removeListener(onChange);
+      act.removeListener(onChange);
+      rotateTimer?.cancel();
+      waitTimer?.cancel();
+    };
+  }, [account, place]);
+
+  const slot = PLACES[place].slot;
+  if (campaign === null || slot === null || !edition.editionAds(account.edition)) return null;
+  if (campaign.type === "spotlight") return null;
+  const size = account.ads?.slots.get(slot)?.size ?? null;
+  const open = () => {
+    account.adEvent(campaign, "click", slot);
+    void widgets.openLink(campaign.url, s);
+  };
+  const onClose = props.onClose ?? null;
+  let form: ReactNode;
+  if (place === "toolbar") form = <Chip campaign={campaign} onOpen={open} />;
+  else if (place === "compact") form = <Strip campaign={campaign} onOpen={open} onClose={null} />;
+  else if (campaign.type === "banner" || size === "compact")
+    form = <Strip campaign={campaign} onOpen={open} onClose={onClose} />;
+  else form = <Card campaign={campaign} onOpen={open} onClose={onClose} large={size === "large"} />;
+  return (
+    <div data-testid="house-ad" data-place={place} data-campaign={campaign.id}>
+      {form}
+    </div>
+  );
+}
+
+/**
+ * Takes no room; once per process in the full edition it offers the launch campaign as a
+ * spotlight, a little after start (longer while a saved sign-in is still coming back).
+ */
+export function LaunchAd(props: { account: Account }): null {
+  const { account } = props;
+  const s = S.of();
+  const b = Brand.of();
+  const ctx = useRef(dialogContext(s, b));
+  useLayoutEffect(() => {
+    ctx.current = dialogContext(s, b);
+  });
+
+  useEffect(() => {
+    if (launched.has(account) || !edition.editionAds(account.edition)) return;
+    let alive = true;
+    let timer: Timer | null = null;
+    const go = () => {
+      if (launched.has(account) || !alive) return;
+      // Marked before the choice: a launch the gate refuses is not tried again.
+      launched.add(account);
+      account.removeListener(check);
+      const c = ads._choose(account, LAUNCH_SLOT, ads.random());
+      if (c !== null) void showSpotlight(ctx.current, account, c, LAUNCH_SLOT);
+    };
+    const check = () => {
+      if (launched.has(account) || account.ads === null || timer !== null) return;
+      const settled = !account.hasSavedSignIn || account.email !== null;
+      timer = account.clock.after(settled ? 2_000 : 6_000, go);
+    };
+    account.addListener(check);
+    check();
+    return () => {
+      alive = false;
+      account.removeListener(check);
+      timer?.cancel();
+    };
+  }, [account]);
+  return null;
+}
+
+/** Accounts whose launch spotlight was handled; the app has one account for its whole run. */
+const launched = new WeakSet<Account>();
+
+/**
+ * The spotlight dialog; done when it has closed. Only its filled button reports a click; the
+ * close icon, the close button, Escape and a tap outside report nothing.
+ */
+export function showSpotlight(
+  ctx: DialogContext,
+  account: Account,
+  campaign: Campaign,
+  slot: string,
+): Promise<void> {
+  return new Promise((resolve) => {
+    const host = document.createElement("div");
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    let done = false;
+    const close = () => {
+      if (done) return;
+      done = true;
+      flushSync(() => root.render(null));
+      root.unmount();
+      host.remove();
+      resolve();
+    };
+    const take = () => {
+      account.adEvent(campaign, "click", slot);
+      close();
+      void widgets.openLink(campaign.url, ctx.s);
+    };
+    root.render(
+      <SContext.Provider value={ctx.s}>
+        <BrandScope dark={ctx.dark}>
+          <Spotlight campaign={campaign} onTake={take} onClose={close} />
+        </BrandScope>
+      </SContext.Provider>,
+    );
+  });
+}
+
+function Spotlight(props: {
+  campaign: Campaign;
+  onTake: () => void;
+  onClose: () => void;
+}): ReactElement {
+  const { campaign, onClose } = props;
+  const s = S.of();
+  const b = Brand.of();
+  const ref = useRef<HTMLDialogElement>(null);
+  useEffect(() => {
+    const d = ref.current;
+    if (d !== null && typeof d.showModal === "function" && !d.open) d.showModal();
+  }, []);
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== "Escape") return;
+    e.preventDefault();
+    onClose();
+  };
+  return (
+    <dialog
+      ref={ref}
+      className="tw-dialog"
+      data-testid="ad-spotlight"
+      data-campaign={campaign.id}
+      aria-label={campaign.title}
+      onKeyDown={onKeyDown}
+      onClick={(e) => {
+        // A tap on the backdrop lands on the dialog element itself.
+        if (e.target === e.currentTarget) onClose();
+      }}
+      style={{ padding: 0, width: "calc(100vw - 32px)", maxWidth: 420, overflow: "hidden" }}
+    >
+      <div style={{ position: "relative" }}>
+        {campaign.image !== null ? (
+          <Picture url={campaign.image} height={160} />
+        ) : (
+          <div style={{ height: 72, background: Brand.accentGradient }} />
+        )}
+        <div
+          style={{
+            position: "absolute",
+            top: 8,
+            insetInlineEnd: 8,
+            borderRadius: 12,
+            background: theme.css(b.surface, 0.85),
+          }}
+        >
+          <widgets.IconButton
+            icon="close"
+            tip={s.close}
+            size={18}
+            color={b.muted}
+            testId="ad-spotlight-x"
+            onClick={onClose}
+          />
+        </div>
+      </div>
+      <div style={{ padding: 20, display: "flex", flexDirection: "column", gap: 8 }}>
+        <div>
+          <AdTag />
+        </div>
+        <div style={theme.type(20, { weight: 700, color: b.ink })}>{campaign.title}</div>
+        {campaign.body !== "" && (
+          <div style={theme.type(14, { color: b.inkSoft })}>{campaign.body}</div>
+        )}
+        <div style={{ display: "flex", gap: 8, marginTop: 8 }}>
+          <button
+            type="button"
+            className="tw-filled"
+            data-testid="ad-spotlight-take"
+            style={{ flex: 1 }}
+            onClick={props.onTake}
+          >
+            {campaign.cta ?? s.adMore}
+          </button>
+          <button
+            type="button"
+            className="tw-text-button"
+            data-testid="ad-spotlight-close"
+            onClick={onClose}
+          >
+            {s.close}
+          </button>
+        </div>
+      </div>
+    </dialog>
+  );
+}
+
+// ---- The forms
+
+/** The small label that marks an ad. */
+export function AdTag(): ReactElement {
+  const s = S.of();
+  const b = Brand.of();
+  return (
+    <span
+      style={{
+        ...theme.type(10, { weight: 700, color: b.muted }),
+        border: `1px solid ${theme.css(b.muted)}`,
+        borderRadius: 6,
+        padding: "0 5px",
+        whiteSpace: "nowrap",
+        flex: "none",
+      }}
+    >
+      {s.ad}
+    </span>
+  );
+}
+
+/** A picture from the network, with the crown placeholder until it has come and if it fails. */
+export function Picture(props: { url: string; height: number }): ReactElement {
+  const [state, setState] = useState<"loading" | "shown" | "failed">("loading");
+  const img = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    // A picture the browser already holds may never fire its load event for us.
+    const el = img.current;
+    if (el !== null && el.complete && el.naturalWidth > 0) setState("shown");
+  }, [props.url]);
+  const h = props.height;
+  return (
+    <div
+      data-testid="ad-picture"
+      data-state={state}
+      style={{ position: "relative", width: "100%", height: h, overflow: "hidden" }}
+    >
+      {state !== "failed" && (
+        <img
+          ref={img}
+          src={props.url}
+          alt=""
+          decoding="async"
+          onLoad={() => setState("shown")}
+          onError={() => setState("failed")}
+          style={{ width: "100%", height: h, objectFit: "cover", display: "block" }}
+        />
+      )}
+      {state !== "shown" && (
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            background: Brand.accentGradient,
+          }}
+        >
+          <TarnIcon
+            name="crown"
+            size={Math.round(h / 3)}
+            color={Brand.onAccent}
+            accent={Brand.onAccent}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A campaign as a card; the whole card opens it. */
+export function Card(props: {
+  campaign: Campaign;
+  onOpen: () => void;
+  onClose: (() => void) | null;
+  large: boolean;
+}): ReactElement {
+  const { campaign, large } = props;
+  const b = Brand.of();
+  return (
+    <widgets.GlassCard padding={0}>
+      <Tap onTap={props.onOpen} label={campaign.title} form="card">
+        {campaign.image !== null && <Picture url={campaign.image} height={large ? 150 : 88} />}
+        <div style={{ display: "flex", alignItems: "center", gap: 12, padding: 14 }}>
+          {campaign.image === null && (
+            <div
+              data-testid="ad-crown"
+              style={{
+                width: 40,
+                height: 40,
+                flex: "none",
+                borderRadius: 12,
+                background: Brand.accentGradient,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              <TarnIcon name="crown" size={20} color={Brand.onAccent} accent={Brand.onAccent} />
+            </div>
+          )}
+          <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
+            <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+              <span style={{ ...theme.type(14, { weight: 700, color: b.ink }), ...oneLine }}>
+                {campaign.title}
+              </span>
+              <AdTag />
+            </div>
+            {campaign.body !== "" && (
+              <div style={{ ...theme.type(13, { color: b.inkSoft }), ...lines(large ? 3 : 2) }}>
+                {campaign.body}
+              </div>
+            )}
+            {campaign.cta !== null && (
+              <div style={theme.type(12, { weight: 700, color: b.accent })}>{campaign.cta}</div>
+            )}
+          </div>
+          {props.onClose === null ? (
+            <TarnIcon name="chevron" size={18} color={b.muted} />
+          ) : (
+            <CloseButton onClose={props.onClose} />
+          )}
+        </div>
+      </Tap>
+    </widgets.GlassCard>
+  );
+}
+
+/** A campaign as one line. */
+export function Strip(props: {
+  campaign: Campaign;
+  onOpen: () => void;
+  onClose: (() => void) | null;
+}): ReactElement {
+  const { campaign } = props;
+  const s = S.of();
+  const b = Brand.of();
+  return (
+    <div
+      style={{
+        height: 44,
+        borderRadius: 12,
+        overflow: "hidden",
+        background: theme.css(b.surface),
+        border: `1px solid ${theme.css(b.line)}`,
+        boxSizing: "border-box",
+      }}
+    >
+      <Tap onTap={props.onOpen} label={campaign.title} form="strip">
+        <div style={{ display: "flex", alignItems: "center", gap: 10, height: 42 }}>
+          <div style={{ width: 3, alignSelf: "stretch", background: Brand.accentGradient }} />
+          <AdTag />
+          <span style={{ flex: 1, minWidth: 0, ...oneLine }}>
+            <span style={theme.type(13, { weight: 700, color: b.ink })}>{campaign.title}</span>
+            {campaign.body !== "" && (
+              <span style={theme.type(12, { color: b.inkSoft })}>
+                {"  "}
+                {campaign.body}
+              </span>
+            )}
+          </span>
+          <span
+            style={{
+              ...theme.type(12, { weight: 700, color: b.accent }),
+              whiteSpace: "nowrap",
+              paddingInlineEnd: props.onClose === null ? 12 : 0,
+            }}
+          >
+            {campaign.cta ?? s.adMore}
+          </span>
+          {props.onClose !== null && <CloseButton onClose={props.onClose} />}
+        </div>
+      </Tap>
+    </div>
+  );
+}
+
+/** A campaign as a small pill, for a toolbar. */
+export function Chip(props: { campaign: Campaign; onOpen: () => void }): ReactElement {
+  const { campaign } = props;
+  return (
+    <span
+      role="button"
+      tabIndex={0}
+      data-form="chip"
+      title={campaign.body !== "" ? campaign.body : campaign.title}
+      onClick={props.onOpen}
+      onKeyDown={onKeys(props.onOpen)}
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: 6,
+        padding: "4px 10px",
+        borderRadius: 999,
+        cursor: "pointer",
+      }}
+    >
+      <AdTag />
+      <span
+        style={{
+          ...theme.type(12, { weight: 600, color: Brand.amber }),
+          ...oneLine,
+          maxWidth: 120,
+        }}
+      >
+        {campaign.title}
+      </span>
+    </span>
+  );
+}
+
+// ---- Helpers
+
+/** One tap area; a div, since the close button inside it must not be a button in a button. */
+function Tap(props: {
+  onTap: () => void;
+  label: string;
+  form: string;
+  children?: ReactNode;
+}): ReactElement {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={props.label}
+      data-form={props.form}
+      onClick={props.onTap}
+      onKeyDown={onKeys(props.onTap)}
+      style={{ cursor: "pointer" }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+function CloseButton(props: { onClose: () => void }): ReactElement {
+  const s = S.of();
+  const b = Brand.of();
+  return (
+    // The close button sits inside the tap area; its tap must not open the campaign.
+    <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+      <widgets.IconButton
+        icon="close"
+        tip={s.close}
+        size={16}
+        color={b.muted}
+        testId="ad-close"
+        onClick={props.onClose}
+      />
+    </span>
+  );
+}
+
+function onKeys(run: () => void) {
+  return (e: KeyboardEvent) => {
+    if (e.key !== "Enter" && e.key !== " ") return;
+    e.preventDefault();
+    run();
+  };
+}
+
+const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+
+function lines(n: number) {
+  return {
+    display: "-webkit-box",
+    WebkitLineClamp: n,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+  } as const;
+}
+
+/** Runs after the next frame has been drawn. */
+function afterFrame(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}
