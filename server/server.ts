@@ -5,6 +5,7 @@ import type { Duplex } from "node:stream";
 import { fileURLToPath } from "node:url";
 import { WebSocket, WebSocketServer, type RawData } from "ws";
 import { installAccounts, type Accounts } from "./account";
+import { installAds, type HouseAds } from "./ads";
 import { FrameLog } from "./frame_log";
 import { Registry, sha256hex } from "./registry";
 import { StateFile } from "./state_file";
@@ -28,6 +29,8 @@ export interface ServerOptions {
   test?: boolean;
   /** The relay list every "welcome" carries; entries are passed on unchanged. */
   relays?: unknown[];
+  /** The body of the "config" each device gets on registering (house ads, "tierName"). */
+  config?: Message;
   log?: (line: string) => void;
 }
 
@@ -80,6 +83,7 @@ export interface LoopServer {
   readonly registry: Registry;
   readonly state: StateFile;
   readonly accounts: Accounts;
+  readonly ads: HouseAds;
   /** The registered devices now connected, by ID. */
   readonly devices: ReadonlyMap<string, DeviceContext>;
   relays: unknown[];
@@ -142,6 +146,7 @@ class Loop implements LoopServer {
   readonly state: StateFile;
   readonly registry: Registry;
   readonly accounts: Accounts;
+  readonly ads: HouseAds;
   readonly distDir: string;
   readonly test: TestApi | null;
   relays: unknown[];
@@ -173,6 +178,7 @@ class Loop implements LoopServer {
         : new TestApi(this, this.frames, (paused) => {
             this.paused = paused;
           });
+    this.ads = installAds(this, opts.config);
 
     this.http = http.createServer((req, res) => void this.onRequest(req, res));
     this.http.on("clientError", (_e, socket) => socket.destroy());

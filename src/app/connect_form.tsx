@@ -5,6 +5,7 @@ import { S } from "../l10n/strings";
 import { useListenable, ValueNotifier } from "../platform/notifier";
 import * as plan from "../services/plan";
 import * as book_view from "../screens/book_view";
+import { HouseAd, LaunchAd } from "../screens/house_ad";
 import { TarnIcon, TarnLogo, type IconName } from "../ui/art";
 import type { Look } from "./app";
 import * as home_view from "../ui/home_view";
@@ -164,6 +165,11 @@ export function Connect(props: { engine: Tarnwell }): ReactElement {
         >
           {s.connect}
         </button>
+      )}
+      {engine.endedAd && !connecting && (
+        <div style={{ marginTop: 12 }}>
+          <HouseAd account={engine.account} place="ended" onClose={() => engine.closeEndedAd()} />
+        </div>
       )}
     </div>
   );
@@ -400,6 +406,7 @@ export function RemotePage(props: { engine: Tarnwell; look: Look }): ReactElemen
           <widgets.GlassCard testId="connect-card">
             <Connect engine={engine} />
           </widgets.GlassCard>
+          <HouseAd account={engine.account} place="home" />
           {engine.recent.length > 0 && (
             <widgets.GlassCard padding={12} testId="recent-card">
               <RecentList engine={engine} />
@@ -407,6 +414,7 @@ export function RemotePage(props: { engine: Tarnwell; look: Look }): ReactElemen
           )}
         </div>
       </div>
+      <LaunchAd account={engine.account} />
     </div>
   );
 }
