@@ -84,61 +84,14 @@ async function show(account: Account, place: AdPlace, onClose?: () => void) {
   m = await mount(<HouseAd account={account} place={place} onClose={onClose} />);
 }
 
-describe("deciding", () => {
-  it("never shows anything at the settings place, nor starts a timer", async () => {
-    const r = make();
-    await r.configure({ "mobile.home": {}, "app.settings": {} });
-    await show(r.account, "settings");
-    await r.advance(60_000);
-    expect([ad(), r.clock.pending, events]).toEqual([null, 0, []]);
-  });
-
-  it("waits for the first configuration, then decides at once", async () => {
+describe("placed on a page", () => {
+  it("waits for the first configuration, then draws the campaign it decided on", async () => {
     const r = make();
     await show(r.account, "home");
     expect(ad()).toBeNull();
     await r.configure({ "mobile.home": { trigger: "daily" } });
     expect(ad()?.dataset.campaign).toBe("c1");
     expect(events).toEqual(["ad view c1 mobile.home"]);
-    // Decided: a new configuration changes nothing on screen.
-    await r.configure({ "mobile.home": { trigger: "daily" } }, [camp("c2")]);
-    expect([ad()?.dataset.campaign, events.length]).toEqual(["c1", 1]);
-  });
-
-  it("built while the app is hidden, decides when it is seen again", async () => {
-    const r = make();
-    await r.configure({ "mobile.home": {} });
-    activity.activity().setVisible(false);
-    await show(r.account, "home");
-    expect(ad()).toBeNull();
-    await act(async () => activity.activity().setVisible(true));
-    expect(ad()?.dataset.campaign).toBe("c1");
-  });
-
-  it("after a session waits out the rest of the end delay", async () => {
-    const r = make();
-    await r.configure({ "mobile.ended": { trigger: "session-end" } }, [camp("c1")], {
-      sessionEndDelaySec: 30,
-    });
-    r.account.adGate.sessionDone();
-    await r.advance(10_000);
-    await show(r.account, "ended");
-    await r.advance(19_999);
-    expect([ad(), events]).toEqual([null, []]);
-    await r.advance(1);
-    expect(ad()?.dataset.campaign).toBe("c1");
-    expect(events).toEqual(["ad view c1 mobile.ended"]);
-  });
-
-  it("after a session with a legacy configuration decides at once and reports nothing", async () => {
-    const r = make();
-    await act(async () => {
-      r.account.handle({ t: "config", promos: [{ title: "Old", url: "https://o.example/" }] });
-    });
-    r.account.adGate.sessionDone();
-    await show(r.account, "ended");
-    expect(ad()?.textContent).toContain("Old");
-    expect(events).toEqual([]);
   });
 
   it("shows nothing and reports nothing outside the full edition", async () => {
@@ -148,52 +101,15 @@ describe("deciding", () => {
     expect([ad(), events]).toEqual([null, []]);
   });
 
-  it("stops its timers and listening when it leaves the screen", async () => {
+  it("draws each rotation and stops it when it leaves the screen", async () => {
     const r = make();
-    await r.configure({ "mobile.home": { every: 20 } });
+    await r.configure({ "mobile.home": { every: 20 } }, [camp("a"), camp("b")]);
     await show(r.account, "home");
-    expect(r.clock.pending).toBe(1);
+    await r.advance(20_000);
+    expect(ad()?.dataset.campaign).toBe("b");
     await m!.unmount();
     m = null;
     expect(r.clock.pending).toBe(0);
-    await r.configure({ "mobile.home": {} });
-    await r.advance(60_000);
-    expect(events).toEqual(["ad view c1 mobile.home"]);
-  });
-});
-
-describe("rotating", () => {
-  it("changes every period to another campaign, each change reported as a view", async () => {
-    const r = make();
-    await r.configure({ "mobile.home": { every: 20 } }, [camp("a"), camp("b"), camp("c")]);
-    await show(r.account, "home");
-    const seen = [ad()?.dataset.campaign];
-    for (let i = 0; i < 3; i++) {
-      await r.advance(20_000);
-      seen.push(ad()?.dataset.campaign);
-    }
-    // The draw is always 0: the first campaign that is not the one on screen.
-    expect(seen).toEqual(["a", "b", "a", "b"]);
-    expect(events.filter((e) => e.startsWith("ad view")).length).toBe(4);
-  });
-
-  it("with one campaign stays, and still counts and reports each tick", async () => {
-    const r = make();
-    await r.configure({ "mobile.home": { every: 20 } });
-    await show(r.account, "home");
-    await r.advance(40_000);
-    expect(ad()?.dataset.campaign).toBe("c1");
-    expect(events).toEqual(Array(3).fill("ad view c1 mobile.home"));
-    expect(r.account.adGate.shownToday("mobile.home", r.clock.now())).toBe(3);
-  });
-
-  it("does not tick while the app is hidden", async () => {
-    const r = make();
-    await r.configure({ "mobile.home": { every: 20 } });
-    await show(r.account, "home");
-    activity.activity().setVisible(false);
-    await r.advance(40_000);
-    expect(events.length).toBe(1);
   });
 });
 
@@ -317,28 +233,6 @@ describe("the spotlight", () => {
     await frame();
     expect(events).toEqual(["ad click s mobile.ended", "open https://tarnwell.example/s"]);
   });
-
-  it("a rotation tick that draws a spotlight empties the inline place and opens nothing", async () => {
-    const r = make();
-    await r.configure({ "mobile.ended": { every: 20 } }, [
-      camp("c"),
-      camp("s", { type: "spotlight" }),
-    ]);
-    await show(r.account, "ended");
-    expect(ad()?.dataset.campaign).toBe("c");
-    await r.advance(20_000);
-    await frame();
-    expect([ad(), spotlight()]).toEqual([null, null]);
-    expect(events).toEqual(["ad view c mobile.ended", "ad view s mobile.ended"]);
-  });
-
-  it("is never chosen for the home place", async () => {
-    const r = make();
-    await r.configure({ "mobile.home": {} }, [camp("s", { type: "spotlight" })]);
-    await show(r.account, "home");
-    await frame();
-    expect([ad(), spotlight(), events]).toEqual([null, null, []]);
-  });
 });
 
 describe("the launch spotlight", () => {
@@ -365,37 +259,5 @@ describe("the launch spotlight", () => {
     await r.advance(10_000);
     expect(spotlight()).toBeNull();
     expect(events).toEqual(["ad view L mobile.launch"]);
-  });
-
-  it("waits 6 s while a saved sign-in is coming back, even when it lands sooner", async () => {
-    const r = make({ token: true });
-    await r.configure(launch, [camp("L")]);
-    await start(r);
-    await r.advance(1_000);
-    await act(async () => {
-      r.account.handle({ t: "account", email: "a@b.example" });
-    });
-    await r.advance(4_999);
-    expect(spotlight()).toBeNull();
-    await r.advance(1);
-    expect(spotlight()).not.toBeNull();
-  });
-
-  it("a launch the gate refuses is not tried again", async () => {
-    const r = make();
-    await r.configure(launch, [camp("L", { langs: ["de"] })]);
-    await start(r);
-    await r.advance(2_000);
-    await r.configure(launch, [camp("L")]);
-    await r.advance(10_000);
-    expect([spotlight(), events, r.clock.pending]).toEqual([null, [], 0]);
-  });
-
-  it("does nothing outside the full edition", async () => {
-    const r = make({ edition: "company" });
-    await r.configure(launch, [camp("L")]);
-    await start(r);
-    await r.advance(10_000);
-    expect([spotlight(), events, r.clock.pending]).toEqual([null, [], 0]);
   });
 });

@@ -9,35 +9,20 @@ import {
 } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
-import * as activity from "../engine/activity";
 import * as edition from "../engine/edition";
 import { S, SContext } from "../l10n/strings";
-import type { Timer } from "../platform/clock";
 import { useListenable } from "../platform/notifier";
 import type { Account } from "../services/account";
-import * as ads from "../services/ads";
-import type { AdPlace, AdType, Campaign } from "../services/ads";
+import type { AdPlace, Campaign } from "../services/ads";
+import { HouseAdState, LaunchAdState, PLACES } from "../services/house_ad_state";
 import { TarnIcon } from "../ui/art";
 import * as theme from "../ui/theme";
 import { Brand, BrandScope } from "../ui/theme";
 import * as widgets from "../ui/widgets";
 import { dialogContext, type DialogContext } from "./book_view";
 
-/** The slot a place asks for and the campaign types it admits; null types admit every type. */
-const PLACES: Record<AdPlace, { slot: string | null; types: ReadonlySet<AdType> | null }> = {
-  home: { slot: "mobile.home", types: new Set(["banner", "card"]) },
-  compact: { slot: null, types: null },
-  ended: { slot: "mobile.ended", types: null },
-  toolbar: { slot: null, types: null },
-  launch: { slot: "mobile.launch", types: new Set(["banner", "card"]) },
-  settings: { slot: null, types: null },
-};
-
-const LAUNCH_SLOT = "mobile.launch";
-
 /**
- * One house campaign at a place of a page. It decides once (waiting for the configuration, the
- * app to be seen and, after a session, the end delay), then rotates an `always` slot.
+ * One house campaign at a place of a page; `HouseAdState` decides what it shows and when.
  */
 export function HouseAd(props: {
   account: Account;
@@ -50,79 +35,20 @@ export function HouseAd(props: {
   const [campaign, setCampaign] = useState<Campaign | null>(null);
   // A new configuration may ask for another size.
   useListenable(account);
-  // The timers and listeners below outlive a render; they read the newest of these.
+  // The state outlives a render; its callbacks read the newest of these.
   const latest = useRef({ ctx: dialogContext(s, b), onClose: props.onClose ?? null });
   useLayoutEffect(() => {
     latest.current = { ctx: dialogContext(s, b), onClose: props.onClose ?? null };
   });
-
   useEffect(() => {
-    const { slot, types } = PLACES[place];
-    const act = activity.activity();
-    const clock = account.clock;
-    let alive = true;
-    let decided = false;
-    let current: Campaign | null = null;
-    let rotateTimer: Timer | null = null;
-    let waitTimer: Timer | null = null;
-
-    const show = (c: Campaign | null) => {
-      current = c;
-      setCampaign(c);
-    };
-
-    const decide = () => {
-      const config = account.ads;
-      if (slot === null || config === null || !act.visible) return;
-      const wait =
-        place === "ended" && !config.legacy
-          ? account.adGate.endDelayLeft(config.strategy, clock.now())
-          : 0;
-      if (wait > 0) {
-        waitTimer ??= clock.after(wait, () => {
-          waitTimer = null;
-          if (alive) decide();
-        });
-        return;
-      }
-      decided = true;
-      const chosen = ads._choose(account, slot, ads.random(), { types });
-      show(chosen);
-      const rules = config.slots.get(slot);
-      if (rules?.trigger === "always" && rotateTimer === null) {
-        rotateTimer = clock.every(rules.every * 1000, rotate);
-      }
-      if (chosen?.type === "spotlight" && place === "ended") {
-        afterFrame(() => {
-          if (!alive) return;
-          void showSpotlight(latest.current.ctx, account, chosen, slot).then(() => {
-            latest.current.onClose?.();
-          });
-        });
-      }
-    };
-
-    const rotate = () => {
-      if (!alive || !act.visible || slot === null) return;
-      const next = ads._choose(account, slot, ads.random(), { not: current?.id ?? null, types });
-      if (next !== null && next !== current) show(next);
-    };
-
-    const onChange = () => {
-      if (decided || !alive) return;
-      if (account.ads !== null && act.visible) decide();
-    };
-
-    account.addListener(onChange);
-    act.addListener(onChange);
-    decide();
-    return () => {
-      alive = false;
-      account.removeListener(onChange);
-      act.removeListener(onChange);
-      rotateTimer?.cancel();
-      waitTimer?.cancel();
-    };
+    const state = new HouseAdState(account, place, {
+      shown: setCampaign,
+      afterFrame,
+      spotlight: (c, slot) => showSpotlight(latest.current.ctx, account, c, slot),
+      spotlightClosed: () => latest.current.onClose?.(),
+    });
+    state.start();
+    return () => state.dispose();
   }, [account, place]);
 
   const slot = PLACES[place].slot;
@@ -147,10 +73,7 @@ export function HouseAd(props: {
   );
 }
 
-/**
- * Takes no room; once per process in the full edition it offers the launch campaign as a
- * spotlight, a little after start (longer while a saved sign-in is still coming back).
- */
+/** Takes no room; once per process in the full edition it may offer the launch spotlight. */
 export function LaunchAd(props: { account: Account }): null {
   const { account } = props;
   const s = S.of();
@@ -159,37 +82,15 @@ export function LaunchAd(props: { account: Account }): null {
   useLayoutEffect(() => {
     ctx.current = dialogContext(s, b);
   });
-
   useEffect(() => {
-    if (launched.has(account) || !edition.editionAds(account.edition)) return;
-    let alive = true;
-    let timer: Timer | null = null;
-    const go = () => {
-      if (launched.has(account) || !alive) return;
-      // Marked before the choice: a launch the gate refuses is not tried again.
-      launched.add(account);
-      account.removeListener(check);
-      const c = ads._choose(account, LAUNCH_SLOT, ads.random());
-      if (c !== null) void showSpotlight(ctx.current, account, c, LAUNCH_SLOT);
-    };
-    const check = () => {
-      if (launched.has(account) || account.ads === null || timer !== null) return;
-      const settled = !account.hasSavedSignIn || account.email !== null;
-      timer = account.clock.after(settled ? 2_000 : 6_000, go);
-    };
-    account.addListener(check);
-    check();
-    return () => {
-      alive = false;
-      account.removeListener(check);
-      timer?.cancel();
-    };
+    const state = new LaunchAdState(account, (c, slot) =>
+      showSpotlight(ctx.current, account, c, slot),
+    );
+    state.start();
+    return () => state.dispose();
   }, [account]);
   return null;
 }
-
-/** Accounts whose launch spotlight was handled; the app has one account for its whole run. */
-const launched = new WeakSet<Account>();
 
 /**
  * The spotlight dialog; done when it has closed. Only its filled button reports a click; the
