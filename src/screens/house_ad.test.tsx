@@ -9,6 +9,7 @@ import { MemoryPrefs } from "../platform/memory_prefs";
 import { Account } from "../services/account";
 import type { AdPlace } from "../services/ads";
 import { click, mount, type Mounted } from "../testing/dom";
+import { campaign } from "../testing/ads";
 import { FakeClock } from "../testing/fakes";
 import * as widgets from "../ui/widgets";
 import { HouseAd, LaunchAd } from "./house_ad";
@@ -16,14 +17,7 @@ import { HouseAd, LaunchAd } from "./house_ad";
 type Json = Record<string, unknown>;
 const en = lookupS("en");
 
-const camp = (id: string, extra: Json = {}): Json => ({
-  id,
-  title: "Title " + id,
-  body: "Body " + id,
-  url: "https://tarnwell.example/" + id,
-  places: ["mobile.home", "mobile.ended", "mobile.launch"],
-  ...extra,
-});
+const camp = (id: string, extra: Json = {}) => campaign(id, { body: "Body " + id, ...extra });
 
 /** Everything a test sees happen, in order: reports sent and links opened. */
 let events: string[] = [];

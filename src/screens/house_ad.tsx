@@ -177,14 +177,7 @@ function Spotlight(props: {
             background: theme.css(b.surface, 0.85),
           }}
         >
-          <widgets.IconButton
-            icon="close"
-            tip={s.close}
-            size={18}
-            color={b.muted}
-            testId="ad-spotlight-x"
-            onClick={onClose}
-          />
+          <CloseButton onClose={onClose} size={18} testId="ad-spotlight-x" />
         </div>
       </div>
       <div style={{ padding: 20, display: "flex", flexDirection: "column", gap: 8 }}>
@@ -456,18 +449,18 @@ function Tap(props: {
   );
 }
 
-function CloseButton(props: { onClose: () => void }): ReactElement {
+function CloseButton(props: { onClose: () => void; size?: number; testId?: string }): ReactElement {
   const s = S.of();
   const b = Brand.of();
   return (
-    // The close button sits inside the tap area; its tap must not open the campaign.
+    // It sits inside a tap area; its own tap must not open the campaign.
     <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
       <widgets.IconButton
         icon="close"
         tip={s.close}
-        size={16}
+        size={props.size ?? 16}
         color={b.muted}
-        testId="ad-close"
+        testId={props.testId ?? "ad-close"}
         onClick={props.onClose}
       />
     </span>

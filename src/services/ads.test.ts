@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import * as activity from "../engine/activity";
 import type { Edition } from "../engine/edition";
 import { MemoryPrefs } from "../platform/memory_prefs";
+import { campaign } from "../testing/ads";
 import { FakeClock } from "../testing/fakes";
 import { seeded, sequence } from "../testing/random";
 import { Account } from "./account";
@@ -17,13 +18,7 @@ const at = (y: number, mo: number, d: number, h = 10, mi = 0, s = 0) =>
 
 const T0 = at(2025, 3, 7);
 
-const camp = (id: string, extra: Json = {}): Json => ({
-  id,
-  title: "Title " + id,
-  url: "https://tarnwell.example/" + id,
-  places: ["mobile.home", "mobile.ended", "mobile.launch"],
-  ...extra,
-});
+const camp = campaign;
 
 /** Stores that log the order of their writes. */
 class LoggedPrefs extends MemoryPrefs {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import * as activity from "../engine/activity";
 import type { Edition } from "../engine/edition";
 import { MemoryPrefs } from "../platform/memory_prefs";
+import { campaign } from "../testing/ads";
 import { FakeClock } from "../testing/fakes";
 import { sequence } from "../testing/random";
 import { Account } from "./account";
@@ -10,13 +11,7 @@ import { HouseAdState, LaunchAdState } from "./house_ad_state";
 
 type Json = Record<string, unknown>;
 
-const camp = (id: string, extra: Json = {}): Json => ({
-  id,
-  title: "Title " + id,
-  url: "https://tarnwell.example/" + id,
-  places: ["mobile.home", "mobile.ended", "mobile.launch"],
-  ...extra,
-});
+const camp = campaign;
 
 afterEach(() => activity.activity().setVisible(true));
 
