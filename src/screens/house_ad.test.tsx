@@ -207,15 +207,20 @@ describe("the spotlight", () => {
     expect(events).toEqual(["ad view s mobile.ended"]);
   });
 
-  it.each([
-    ["the close icon", () => document.querySelector("[data-testid=ad-spotlight-x] ")],
-    ["a tap outside", () => spotlight()],
-  ])("%s closes it and reports nothing", async (_, target) => {
-    await ended();
+  it.each<[string, () => Promise<void>]>([
+    ["the close icon", () => click(document.querySelector("[data-testid=ad-spotlight-x]"))],
+    ["a tap outside", () => click(spotlight())],
+    [
+      "Escape",
+      () =>
+        act(async () => void spotlight()!.dispatchEvent(new Event("cancel", { cancelable: true }))),
+    ],
+  ])("%s closes it and reports nothing", async (_, close) => {
+    const { onClose } = await ended();
     await frame();
     events = [];
-    await click(target());
-    expect([spotlight(), events]).toEqual([null, []]);
+    await close();
+    expect([spotlight(), events, onClose.mock.calls.length]).toEqual([null, [], 1]);
   });
 
   it("its button reports the click, closes it and opens the page", async () => {

@@ -141,13 +141,17 @@ function Spotlight(props: {
   const ref = useRef<HTMLDialogElement>(null);
   useEffect(() => {
     const d = ref.current;
-    if (d !== null && typeof d.showModal === "function" && !d.open) d.showModal();
-  }, []);
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key !== "Escape") return;
-    e.preventDefault();
-    onClose();
-  };
+    if (d === null) return;
+    if (typeof d.showModal === "function" && !d.open) d.showModal();
+    // Escape reaches the dialog as "cancel" wherever the focus is; the browser alone would only
+    // hide it and leave it mounted.
+    const cancel = (e: Event) => {
+      e.preventDefault();
+      onClose();
+    };
+    d.addEventListener("cancel", cancel);
+    return () => d.removeEventListener("cancel", cancel);
+  }, [onClose]);
   return (
     <dialog
       ref={ref}
@@ -155,7 +159,6 @@ function Spotlight(props: {
       data-testid="ad-spotlight"
       data-campaign={campaign.id}
       aria-label={campaign.title}
-      onKeyDown={onKeyDown}
       onClick={(e) => {
         // A tap on the backdrop lands on the dialog element itself.
         if (e.target === e.currentTarget) onClose();
