@@ -22,6 +22,7 @@ import * as widgets from "../ui/widgets";
 import type { Look } from "./app";
 import { Connect, RecentList } from "./connect_form";
 import { HostOnly, LangChip, LinkState } from "./host_home";
+import { CommandBar } from "./palette";
 import "./full_home.css";
 
 /** The width from which the full home has its rail and status strip. */
@@ -169,6 +170,7 @@ function RemotePage(props: { engine: Tarnwell; width: number; go: (tab: number) 
   }
   return (
     <div data-testid="remote-page" style={widgets.pageInsets(width, 16, { used: 89 })}>
+      <CommandBar engine={engine} onTab={props.go} tabs={shownTabs().map((t) => t.tab)} />
       <div className="tw-remote-wide">
         <widgets.GlassCard highlighted={online} testId="mine-card">
           <div style={{ position: "relative", overflow: "hidden" }}>
