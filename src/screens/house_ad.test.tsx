@@ -200,7 +200,7 @@ describe("the spotlight", () => {
     const { onClose } = await ended();
     expect([ad(), spotlight()]).toEqual([null, null]);
     await frame();
-    expect(spotlight()?.dataset.campaign).toBe("s");
+    expect(spotlight()?.querySelector<HTMLElement>("[data-campaign]")?.dataset.campaign).toBe("s");
     expect(spotlight()!.textContent).toContain(en.adMore);
     await click(document.querySelector("[data-testid=ad-spotlight-close]"));
     expect([spotlight(), onClose.mock.calls.length]).toEqual([null, 1]);
@@ -249,7 +249,7 @@ describe("the launch spotlight", () => {
     await r.advance(1_999);
     expect(spotlight()).toBeNull();
     await r.advance(1);
-    expect(spotlight()?.dataset.campaign).toBe("L");
+    expect(spotlight()?.querySelector<HTMLElement>("[data-campaign]")?.dataset.campaign).toBe("L");
     expect(m!.el.textContent).toBe("");
     await click(document.querySelector("[data-testid=ad-spotlight-close]"));
     // The home rebuilt from scratch does not bring it back.

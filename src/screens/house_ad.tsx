@@ -7,18 +7,17 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
-import { flushSync } from "react-dom";
-import { createRoot } from "react-dom/client";
 import * as edition from "../engine/edition";
-import { S, SContext } from "../l10n/strings";
+import { S } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
 import type { Account } from "../services/account";
 import type { AdPlace, Campaign } from "../services/ads";
 import { HouseAdState, LaunchAdState, PLACES } from "../services/house_ad_state";
 import { TarnIcon } from "../ui/art";
 import * as theme from "../ui/theme";
-import { Brand, BrandScope } from "../ui/theme";
+import { Brand } from "../ui/theme";
 import * as widgets from "../ui/widgets";
+import * as book_view from "./book_view";
 import { dialogContext, type DialogContext } from "./book_view";
 
 /**
@@ -96,38 +95,29 @@ export function LaunchAd(props: { account: Account }): null {
  * The spotlight dialog; done when it has closed. Only its filled button reports a click; the
  * close icon, the close button, Escape and a tap outside report nothing.
  */
-export function showSpotlight(
+export async function showSpotlight(
   ctx: DialogContext,
   account: Account,
   campaign: Campaign,
   slot: string,
 ): Promise<void> {
-  return new Promise((resolve) => {
-    const host = document.createElement("div");
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    let done = false;
-    const close = () => {
-      if (done) return;
-      done = true;
-      flushSync(() => root.render(null));
-      root.unmount();
-      host.remove();
-      resolve();
-    };
-    const take = () => {
-      account.adEvent(campaign, "click", slot);
-      close();
-      void widgets.openLink(campaign.url, ctx.s);
-    };
-    root.render(
-      <SContext.Provider value={ctx.s}>
-        <BrandScope dark={ctx.dark}>
-          <Spotlight campaign={campaign} onTake={take} onClose={close} />
-        </BrandScope>
-      </SContext.Provider>,
-    );
-  });
+  const took = await book_view.showDialog(
+    ctx,
+    (close) => (
+      <Spotlight
+        campaign={campaign}
+        onTake={() => {
+          // Reported before the page opens, whether or not it opens.
+          account.adEvent(campaign, "click", slot);
+          close(true);
+        }}
+        onClose={() => close(false)}
+      />
+    ),
+    "ad-spotlight",
+    0,
+  );
+  if (took) await widgets.openLink(campaign.url, ctx.s);
 }
 
 function Spotlight(props: {
@@ -138,32 +128,11 @@ function Spotlight(props: {
   const { campaign, onClose } = props;
   const s = S.of();
   const b = Brand.of();
-  const ref = useRef<HTMLDialogElement>(null);
-  useEffect(() => {
-    const d = ref.current;
-    if (d === null) return;
-    if (typeof d.showModal === "function" && !d.open) d.showModal();
-    // Escape reaches the dialog as "cancel" wherever the focus is; the browser alone would only
-    // hide it and leave it mounted.
-    const cancel = (e: Event) => {
-      e.preventDefault();
-      onClose();
-    };
-    d.addEventListener("cancel", cancel);
-    return () => d.removeEventListener("cancel", cancel);
-  }, [onClose]);
   return (
-    <dialog
-      ref={ref}
-      className="tw-dialog"
-      data-testid="ad-spotlight"
+    <div
       data-campaign={campaign.id}
       aria-label={campaign.title}
-      onClick={(e) => {
-        // A tap on the backdrop lands on the dialog element itself.
-        if (e.target === e.currentTarget) onClose();
-      }}
-      style={{ padding: 0, width: "calc(100vw - 32px)", maxWidth: 420, overflow: "hidden" }}
+      style={{ width: 420, maxWidth: "100%", overflow: "hidden", borderRadius: 21 }}
     >
       <div style={{ position: "relative" }}>
         {campaign.image !== null ? (
@@ -211,7 +180,7 @@ function Spotlight(props: {
           </button>
         </div>
       </div>
-    </dialog>
+    </div>
   );
 }
 
