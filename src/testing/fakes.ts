@@ -198,6 +198,7 @@ export function fakeSdp(type: string, fingerprint = "AA:BB:CC"): string {
 
 export class FakeTrack {
   stopped = false;
+  enabled = true;
   constructor(readonly kind = "video") {}
   stop(): void {
     this.stopped = true;
@@ -205,12 +206,18 @@ export class FakeTrack {
 }
 
 export class FakeStream {
-  readonly tracks = [new FakeTrack("video")];
+  readonly tracks: FakeTrack[];
+  constructor(kinds: readonly string[] = ["video"]) {
+    this.tracks = kinds.map((k) => new FakeTrack(k));
+  }
   getTracks(): FakeTrack[] {
     return this.tracks;
   }
   getVideoTracks(): FakeTrack[] {
     return this.tracks.filter((t) => t.kind === "video");
+  }
+  getAudioTracks(): FakeTrack[] {
+    return this.tracks.filter((t) => t.kind === "audio");
   }
   get asStream(): MediaStream {
     return this as unknown as MediaStream;
@@ -338,7 +345,7 @@ export class FakePeerConnection {
 
   onicecandidate: ((e: { candidate: RTCIceCandidateInit | null }) => void) | null = null;
   onconnectionstatechange: (() => void) | null = null;
-  ontrack: ((e: { streams: unknown[] }) => void) | null = null;
+  ontrack: ((e: { streams: unknown[]; track?: FakeTrack }) => void) | null = null;
   ondatachannel: ((e: { channel: FakeDataChannel }) => void) | null = null;
 
   constructor(readonly config: RTCConfiguration) {}
@@ -430,6 +437,11 @@ export class FakePeerConnection {
     this.ontrack?.({ streams });
   }
 
+  /** A remote track of a kind arrives, with its streams. */
+  trackOf(kind: string, ...streams: unknown[]): void {
+    this.ontrack?.({ streams, track: new FakeTrack(kind) });
+  }
+
   incoming(label: string): FakeDataChannel {
     const ch = new FakeDataChannel(label);
     this.ondatachannel?.({ channel: ch });
@@ -455,6 +467,10 @@ export class FakeRenderer {
 
   show(stream: unknown): void {
     this.srcObject = stream;
+  }
+
+  detach(): void {
+    this.srcObject = null;
   }
 
   async dispose(): Promise<void> {
@@ -485,6 +501,11 @@ export class FakeRtc implements RtcFactory {
   rendererGate: Promise<void> | null = null;
   /** Failures handed to the next peer connection. */
   readonly failNext = new Map<string, Error>();
+  /** Every camera and microphone request, and the streams that answered. */
+  readonly mediaAsks: MediaStreamConstraints[] = [];
+  readonly media: FakeStream[] = [];
+  /** The next requests fail in turn: "video" refuses a request with video, "all" every one. */
+  refuseMedia: "none" | "video" | "all" = "none";
 
   createPeerConnection(config: RTCConfiguration): RTCPeerConnection {
     const pc = new FakePeerConnection(config);
@@ -514,6 +535,17 @@ export class FakeRtc implements RtcFactory {
     r.gate = this.rendererGate;
     this.renderers.push(r);
     return r as unknown as VideoRenderer;
+  }
+
+  async openUserMedia(constraints: MediaStreamConstraints): Promise<MediaStream> {
+    this.mediaAsks.push(constraints);
+    const video = constraints.video !== undefined && constraints.video !== false;
+    if (this.refuseMedia === "all" || (this.refuseMedia === "video" && video)) {
+      throw new Error("NotAllowedError");
+    }
+    const s = new FakeStream(video ? ["audio", "video"] : ["audio"]);
+    this.media.push(s);
+    return s.asStream;
   }
 
   get last(): FakePeerConnection {
