@@ -8,6 +8,7 @@ import * as book_view from "../screens/book_view";
 import { TarnIcon, TarnLogo, type IconName } from "../ui/art";
 import type { Look } from "./app";
 import * as home_view from "../ui/home_view";
+import { MeetingCard } from "../screens/meeting_card";
 import * as host_home from "./host_home";
 import { IdFormatter } from "../ui/home_view";
 import * as theme from "../ui/theme";
@@ -399,6 +400,9 @@ export function RemotePage(props: { engine: Tarnwell; look: Look }): ReactElemen
         <div style={{ display: "flex", flexDirection: "column", gap: 16 }}>
           <widgets.GlassCard testId="connect-card">
             <Connect engine={engine} />
+          </widgets.GlassCard>
+          <widgets.GlassCard>
+            <MeetingCard engine={engine} />
           </widgets.GlassCard>
           {engine.recent.length > 0 && (
             <widgets.GlassCard padding={12} testId="recent-card">

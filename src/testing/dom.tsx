@@ -57,3 +57,17 @@ export async function flush(): Promise<void> {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
 }
+
+/** Lets video elements take the fake streams of the rig, which happy-dom would refuse. */
+export function acceptFakeStreams(): void {
+  const streams = new WeakMap<HTMLMediaElement, unknown>();
+  Object.defineProperty(HTMLMediaElement.prototype, "srcObject", {
+    configurable: true,
+    get(this: HTMLMediaElement) {
+      return streams.get(this) ?? null;
+    },
+    set(this: HTMLMediaElement, v: unknown) {
+      streams.set(this, v);
+    },
+  });
+}

@@ -1,7 +1,7 @@
 // Fakes for engine tests: time, sockets, the host channel and the WebRTC seam.
 import type { MethodChannel } from "../platform/channel";
 import type { Clock, Timer } from "../platform/clock";
-import type { RtcFactory, VideoRenderer } from "../platform/rtc";
+import { VideoRenderer, type RtcFactory } from "../platform/rtc";
 import type { OpeningSock, Sock, SocketFactory } from "../platform/socket";
 
 interface Pending {
@@ -456,24 +456,26 @@ export class FakePeerConnection {
   }
 }
 
-export class FakeRenderer {
-  srcObject: unknown = null;
-  disposed = false;
+/** A renderer that records what it shows; screens can listen to it as to the real one. */
+export class FakeRenderer extends VideoRenderer {
+  declare srcObject: MediaStream | null;
   gate: Promise<void> | null = null;
 
-  async initialize(): Promise<void> {
+  override async initialize(): Promise<void> {
     if (this.gate !== null) await this.gate;
   }
 
-  show(stream: unknown): void {
-    this.srcObject = stream;
+  override show(stream: unknown): void {
+    this.srcObject = stream as MediaStream;
+    this.notifyListeners();
   }
 
-  detach(): void {
+  override detach(): void {
     this.srcObject = null;
+    this.notifyListeners();
   }
 
-  async dispose(): Promise<void> {
+  override async dispose(): Promise<void> {
     this.disposed = true;
   }
 }
@@ -534,7 +536,7 @@ export class FakeRtc implements RtcFactory {
     const r = new FakeRenderer();
     r.gate = this.rendererGate;
     this.renderers.push(r);
-    return r as unknown as VideoRenderer;
+    return r;
   }
 
   async openUserMedia(constraints: MediaStreamConstraints): Promise<MediaStream> {
