@@ -6,7 +6,7 @@ import { Illustration, TarnIcon, type IconName } from "../ui/art";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
 import * as widgets from "../ui/widgets";
-import { LeaveButton, meetingError, Tile, useWindowSize } from "./meeting_view";
+import { LeaveButton, meetingError, Tile } from "./meeting_view";
 import "./screens.css";
 
 /** The home card that starts a meeting or joins one by its code. */
@@ -126,7 +126,7 @@ export function MeetingMini(props: { engine: Tarnwell }): ReactElement {
   const meeting = props.engine.meeting;
   useListenable(meeting);
   const s = S.of();
-  const size = useWindowSize();
+  const size = { width: widgets.useScreenWidth(), height: widgets.useScreenHeight() };
   const rtl = widgets.isRtl(useContext(SContext)?.localeName ?? "en");
   const [offset, setOffset] = useState<Offset>({ x: 16, y: 16 });
   const drag = useRef<{ pointer: number; x: number; y: number } | null>(null);

@@ -3,7 +3,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from "react";
@@ -64,26 +63,6 @@ export function arrange(n: number, w: number, h: number): Grid {
   return { cols, rows, ratio: tileW > 0 && tileH > 0 ? tileW / tileH : WIDE };
 }
 
-let windowSize = { width: 0, height: 0 };
-
-function readWindowSize(): { width: number; height: number } {
-  const { innerWidth: width, innerHeight: height } = window;
-  if (width !== windowSize.width || height !== windowSize.height) windowSize = { width, height };
-  return windowSize;
-}
-
-/** The window's size, kept current. */
-export function useWindowSize(): { width: number; height: number } {
-  return useSyncExternalStore(
-    (on) => {
-      window.addEventListener("resize", on);
-      return () => window.removeEventListener("resize", on);
-    },
-    readWindowSize,
-    readWindowSize,
-  );
-}
-
 // ---- The screen
 
 /** The full meeting screen: the tiles, the code and head count, the controls and the chat. */
@@ -92,7 +71,7 @@ export function MeetingView(props: { engine: Tarnwell }): ReactElement {
   useListenable(meeting);
   const s = S.of();
   const b = Brand.of();
-  const size = useWindowSize();
+  const size = { width: widgets.useScreenWidth(), height: widgets.useScreenHeight() };
   const code = meeting.code ?? "";
   const members = [...meeting.members];
   const n = members.length + 1;
@@ -578,27 +557,13 @@ export function MeetChat(props: { meeting: Meeting }): ReactElement {
             }}
             style={{ flex: 1, minWidth: 0, padding: "10px 12px" }}
           />
-          <button
-            type="button"
-            className="tw-icon-button"
-            title={s.send}
-            aria-label={s.send}
-            data-testid="meet-chat-send"
+          <widgets.SendButton
+            tip={s.send}
+            fill={b.accent}
+            mirror={false}
+            testId="meet-chat-send"
             onClick={send}
-            style={{
-              width: 44,
-              height: 44,
-              flex: "none",
-              border: 0,
-              borderRadius: "50%",
-              background: theme.css(b.accent),
-              display: "inline-flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <TarnIcon name="send" size={18} color={Brand.onAccent} accent={Brand.onAccent} />
-          </button>
+          />
         </div>
       </div>
     </widgets.GlassCard>
