@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Meetings, newCode, normalCode, type MeetingServer } from "./meetings";
-import type { DeviceContext, DeviceListener, Message, MessageHandler } from "./server";
+import {
+  startServer,
+  type DeviceContext,
+  type DeviceListener,
+  type Message,
+  type MessageHandler,
+} from "./server";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -173,5 +179,17 @@ describe("the broker", () => {
     b.online("2");
     expect(b.got("2")).toEqual([{ t: "meet-ended" }]);
     expect(b.meetings.membersOf(code)).toEqual(["1"]);
+  });
+});
+
+describe("the server's start options", () => {
+  it("set the meeting limit, 8 by default", async () => {
+    const servers = await Promise.all([startServer(), startServer({ meetingLimit: 2 })]);
+    try {
+      expect(servers.map((s) => s.meetings.limit)).toEqual([8, 2]);
+      expect(servers[0].handlers.has("meet-signal")).toBe(true);
+    } finally {
+      await Promise.all(servers.map((s) => s.close()));
+    }
   });
 });
