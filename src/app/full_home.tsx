@@ -13,6 +13,7 @@ import { APP_VERSION } from "../platform/build";
 import { useListenable } from "../platform/notifier";
 import type { Account } from "../services/account";
 import { HouseAd, LaunchAd } from "../screens/house_ad";
+import { MeetingCard } from "../screens/meeting_card";
 import { TouchPermission } from "../screens/touch_cards";
 import { TarnIcon, TarnLogo, type IconName } from "../ui/art";
 import * as home_view from "../ui/home_view";
@@ -144,7 +145,7 @@ export function FullHome(props: { engine: Tarnwell; look: Look }): ReactElement 
   );
 }
 
-/** The remote page: the own ID, the connect form and the devices reached before. */
+/** The remote page: the own ID, the connect form, meetings and the devices reached before. */
 function RemotePage(props: { engine: Tarnwell; width: number; go: (tab: number) => void }) {
   const { engine, width } = props;
   const online = engine.myId !== null && engine.link === "online";
@@ -158,13 +159,19 @@ function RemotePage(props: { engine: Tarnwell; width: number; go: (tab: number) 
       <Connect engine={engine} />
     </widgets.GlassCard>
   );
-  // The meeting card and the experts entry go between the connect card and the house ad.
+  const meeting = (
+    <widgets.GlassCard testId="meeting-card-frame">
+      <MeetingCard engine={engine} />
+    </widgets.GlassCard>
+  );
+  // The experts entry is to go between the meeting card and the house ad.
   const ad = <HouseAd account={engine.account} place="home" />;
   if (width < WIDE) {
     return (
       <div data-testid="remote-page" className="tw-remote-narrow">
         <TouchPermission device={engine.device} />
         {connect}
+        {meeting}
         {ad}
         <widgets.GlassCard highlighted={online} testId="mine-card">
           <home_view.Mine engine={engine} compact={true} hideBody={false} />
@@ -190,6 +197,7 @@ function RemotePage(props: { engine: Tarnwell; width: number; go: (tab: number) 
         </widgets.GlassCard>
         <div style={{ display: "flex", flexDirection: "column", gap: 16, minWidth: 0 }}>
           {connect}
+          {meeting}
           {ad}
           {recent}
         </div>
