@@ -10,6 +10,7 @@ import { Registry, sha256hex } from "./registry";
 import { StateFile } from "./state_file";
 import * as staticFiles from "./static_files";
 import { TestApi } from "./test_api";
+import { UpdateService, type UpdateOptions } from "./update";
 
 export const HOST = "127.0.0.1";
 /** Frames above this close the sending socket; ws enforces it before a frame reaches us. */
@@ -28,6 +29,8 @@ export interface ServerOptions {
   test?: boolean;
   /** The relay list every "welcome" carries; entries are passed on unchanged. */
   relays?: unknown[];
+  /** What GET /update offers; nothing by default. */
+  updates?: UpdateOptions;
   log?: (line: string) => void;
 }
 
@@ -80,6 +83,7 @@ export interface LoopServer {
   readonly registry: Registry;
   readonly state: StateFile;
   readonly accounts: Accounts;
+  readonly updates: UpdateService;
   /** The registered devices now connected, by ID. */
   readonly devices: ReadonlyMap<string, DeviceContext>;
   relays: unknown[];
@@ -142,6 +146,7 @@ class Loop implements LoopServer {
   readonly state: StateFile;
   readonly registry: Registry;
   readonly accounts: Accounts;
+  readonly updates: UpdateService;
   readonly distDir: string;
   readonly test: TestApi | null;
   relays: unknown[];
@@ -165,6 +170,7 @@ class Loop implements LoopServer {
     this.relays = opts.relays ?? [];
     this.handlers.set("send", (ctx, msg) => this.route(ctx, msg));
     this.accounts = installAccounts(this);
+    this.updates = new UpdateService(this, opts.updates);
     // The log serves only the test API, so a plain server keeps no frames.
     this.frames = opts.test === true ? new FrameLog() : null;
     this.test =
