@@ -16,13 +16,14 @@ import * as main from "../engine/main";
 import type { Phase, Tarnwell } from "../engine/session";
 import { lookupS, S, SContext } from "../l10n/strings";
 import type { Prefs } from "../platform/prefs";
-import { useListenable, type Listenable } from "../platform/notifier";
+import { useListenable } from "../platform/notifier";
 import * as plan from "../services/plan";
 import { HostingView } from "../screens/hosting_view";
 import { RequestView } from "../screens/request_view";
 import { SessionView } from "../screens/session_view";
 import * as connect_form from "./connect_form";
 import { HostOnly } from "./host_home";
+import { NoticeLayer } from "./update_view";
 import * as theme from "../ui/theme";
 import { Brand, BrandScope, MotionScope } from "../ui/theme";
 import * as widgets from "../ui/widgets";
@@ -165,12 +166,6 @@ export function ActivityScope(props: { children?: ReactNode }): ReactElement {
       <MotionScope off={theme.activityOff(act)}>{props.children}</MotionScope>
     </div>
   );
-}
-
-/** Lays the current server notice over the toast host. The notice card itself comes later. */
-function NoticeLayer(props: { notices: Listenable; children?: ReactNode }): ReactElement {
-  useListenable(props.notices);
-  return <>{props.children}</>;
 }
 
 /** The home route and the pages pushed above it through `chrome.navKey`. */
