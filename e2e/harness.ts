@@ -1,8 +1,9 @@
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import * as path from "node:path";
 import { startServer, type LoopServer } from "../server/server";
+import type { UpdateOptions } from "../server/update";
 
 export type EditionBuild = "test-full" | "test-quick" | "test-company" | "test-company-policy";
 
@@ -28,12 +29,23 @@ const FLAGS = [
 
 export const ARTIFACTS = "test-results/e2e-artifacts";
 
+// The test key pair: the test builds carry its public half, only the fixtures its private one.
+const UPDATE_KEY = JSON.parse(
+  readFileSync(new URL("./fixtures/update-key.json", import.meta.url), "utf8"),
+) as { publicKey: string; privateKeyPem: string };
+
+export interface HarnessOptions {
+  /** What the update service offers; nothing by default. */
+  updates?: UpdateOptions;
+}
+
 /** One browser and one loopback server for a test file. */
 export class Harness {
   private constructor(
     readonly browser: Browser,
     private loop: LoopServer,
     private readonly stateDir: string,
+    private readonly updates: UpdateOptions,
   ) {}
 
   /** The current server; a new object after restartServer(). */
@@ -41,15 +53,17 @@ export class Harness {
     return this.loop;
   }
 
-  static async start(): Promise<Harness> {
+  static async start(opts: HarnessOptions = {}): Promise<Harness> {
     const executablePath = process.env.TARNWELL_CHROMIUM || onPath("chromium");
     // A state file lets a restarted server know the devices it registered before.
     const stateDir = mkdtempSync(path.join(tmpdir(), "tarnwell-e2e-"));
+    const updates = { key: UPDATE_KEY.privateKeyPem, ...opts.updates };
     const server = await startServer({
       port: 0,
       test: true,
       distDir: "dist",
       stateFile: path.join(stateDir, "state.json"),
+      updates,
     });
     const browser = await chromium
       .launch({ executablePath, headless: true, args: FLAGS, timeout: 30_000 })
@@ -59,7 +73,7 @@ export class Harness {
         throw e;
       });
     mkdirSync(ARTIFACTS, { recursive: true });
-    return new Harness(browser, server, stateDir);
+    return new Harness(browser, server, stateDir, updates);
   }
 
   /** Stops the server as an outage would: every socket cut, new connections refused. */
@@ -75,6 +89,7 @@ export class Harness {
       test: true,
       distDir: old.distDir,
       stateFile: old.state.file ?? undefined,
+      updates: { ...this.updates, offering: old.updates.offering },
     });
   }
 

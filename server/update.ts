@@ -27,6 +27,8 @@ export class UpdateService {
   notes: unknown;
   /** The package bytes; the same on every start, so its digest is known to tests. */
   readonly package: Buffer = makePackage(256 * 1024);
+  /** Every check received: when (ms since the epoch) and its query. */
+  readonly checks: { at: number; query: URLSearchParams }[] = [];
   private readonly key: KeyObject | null;
 
   constructor(
@@ -62,6 +64,7 @@ export class UpdateService {
   }
 
   private check(_req: http.IncomingMessage, res: http.ServerResponse, url: URL): void {
+    this.checks.push({ at: Date.now(), query: url.searchParams });
     const edition = url.searchParams.get("edition") ?? "";
     const body = JSON.stringify(this.offer(edition) ?? { update: false });
     res.writeHead(200, { ...CORS, "Content-Type": "application/json" });
