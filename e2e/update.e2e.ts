@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { Harness, until } from "./harness";
+import { encodePref, Harness, until } from "./harness";
 import { on, openSide, type Side } from "./sessions";
 
 declare global {
@@ -160,5 +160,25 @@ describe("notice cards", () => {
     );
     expect(events("n-plain")).toEqual(["view", "dismiss"]);
     await s.ctx.close();
+  });
+
+  it("stands at the bottom end corner: bottom right, and bottom left in Arabic", async () => {
+    for (const [lang, left] of [
+      ["en", false],
+      ["ar", true],
+    ] as const) {
+      const s = await openSide(h, "test-quick", {
+        prefs: { "tarnwell.quick.lang": encodePref("tarnwell.quick.", lang) },
+      });
+      h.server.test!.push(s.id, { t: "notice", id: "n-" + lang, title: "Hello" });
+      const card = s.page.getByTestId("notice-card");
+      await card.waitFor({ state: "visible", timeout: 10_000 });
+      expect(await s.page.evaluate(() => document.documentElement.dir)).toBe(left ? "rtl" : "ltr");
+      const box = (await card.boundingBox())!;
+      const view = s.page.viewportSize()!;
+      expect(Math.round(view.height - (box.y + box.height))).toBe(16);
+      expect(Math.round(left ? box.x : view.width - (box.x + box.width))).toBe(16);
+      await s.ctx.close();
+    }
   });
 });
