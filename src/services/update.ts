@@ -1,7 +1,7 @@
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
 import * as edition from "../engine/edition";
-import { serverAllowed } from "../engine/session";
+import { isLoopback, serverAllowed } from "../engine/session";
 import { APP_VERSION, UPDATE_KEY } from "../platform/build";
 import type { Clock, Timer } from "../platform/clock";
 import type { Dir, FileSink, Folders } from "../platform/folders";
@@ -128,11 +128,7 @@ export function downloadAllowed(url: string): boolean {
   if (u.hostname === "" || u.username !== "" || u.password !== "") return false;
   if (/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*@/i.test(url.trim())) return false;
   if (u.protocol === "https:") return true;
-  if (u.protocol !== "http:") return false;
-  const host = u.hostname;
-  if (host === "localhost" || host === "[::1]") return true;
-  const v4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host);
-  return v4 !== null && v4[1] === "127";
+  return u.protocol === "http:" && isLoopback(u.hostname);
 }
 
 /** 1 when the text names a newer version than the running one, 0 the same, -1 older. */
