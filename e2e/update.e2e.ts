@@ -98,6 +98,20 @@ describe("updates", () => {
     await s.ctx.close();
   });
 
+  it("shows a ready update on the full home too", async () => {
+    h.server.updates.offering = "newer";
+    const s = await openSide(h, "test-full");
+    const label = s.page.getByTestId("update-label");
+    await label.waitFor({ state: "visible", timeout: 20_000 });
+    expect(await label.textContent()).toBe("Update ready: version 1.4.0");
+    expect(h.server.updates.checks.at(-1)!.query.get("edition")).toBe("full");
+    expect(await s.page.getByTestId("screen").getAttribute("data-layout")).toBe("wide");
+    await s.page.setViewportSize({ width: 600, height: 800 });
+    await until(s.page, () => document.querySelector("[data-layout=narrow]") !== null);
+    expect(await label.textContent()).toBe("Update ready: version 1.4.0");
+    await s.ctx.close();
+  });
+
   it("drops a tampered offer, shows no bar and logs it", async () => {
     h.server.updates.offering = "tampered";
     const s = await side();

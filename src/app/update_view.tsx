@@ -43,6 +43,7 @@ export function UpdateBar(props: { updater: Updater }): ReactElement {
         data-state={u.state}
         style={{
           display: "flex",
+          flex: "none",
           alignItems: "center",
           margin: "4px 16px",
           padding: "2px",
