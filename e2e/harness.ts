@@ -2,8 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from "playwrig
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import * as path from "node:path";
-import { startServer, type LoopServer } from "../server/server";
-import type { UpdateOptions } from "../server/update";
+import { startServer, type LoopServer, type ServerOptions } from "../server/server";
 
 export type EditionBuild = "test-full" | "test-quick" | "test-company" | "test-company-policy";
 
@@ -34,10 +33,8 @@ const UPDATE_KEY = JSON.parse(
   readFileSync(new URL("./fixtures/update-key.json", import.meta.url), "utf8"),
 ) as { publicKey: string; privateKeyPem: string };
 
-export interface HarnessOptions {
-  /** What the update service offers; nothing by default. */
-  updates?: UpdateOptions;
-}
+/** Server settings a test file may change; the update service signs with the test key. */
+export type HarnessOptions = Pick<ServerOptions, "meetingLimit" | "updates">;
 
 /** One browser and one loopback server for a test file. */
 export class Harness {
@@ -45,7 +42,7 @@ export class Harness {
     readonly browser: Browser,
     private loop: LoopServer,
     private readonly stateDir: string,
-    private readonly updates: UpdateOptions,
+    private readonly serverOpts: HarnessOptions,
   ) {}
 
   /** The current server; a new object after restartServer(). */
@@ -59,6 +56,7 @@ export class Harness {
     const stateDir = mkdtempSync(path.join(tmpdir(), "tarnwell-e2e-"));
     const updates = { key: UPDATE_KEY.privateKeyPem, ...opts.updates };
     const server = await startServer({
+      ...opts,
       port: 0,
       test: true,
       distDir: "dist",
@@ -73,7 +71,7 @@ export class Harness {
         throw e;
       });
     mkdirSync(ARTIFACTS, { recursive: true });
-    return new Harness(browser, server, stateDir, updates);
+    return new Harness(browser, server, stateDir, { ...opts, updates });
   }
 
   /** Stops the server as an outage would: every socket cut, new connections refused. */
@@ -85,11 +83,12 @@ export class Harness {
   async restartServer(): Promise<void> {
     const old = this.loop;
     this.loop = await startServer({
+      ...this.serverOpts,
       port: old.port,
       test: true,
       distDir: old.distDir,
       stateFile: old.state.file ?? undefined,
-      updates: { ...this.updates, offering: old.updates.offering },
+      updates: { ...this.serverOpts.updates, offering: old.updates.offering },
     });
   }
 
