@@ -47,7 +47,8 @@ export function rawHost(text: string): string {
   return colon < 0 ? authority : authority.slice(0, colon);
 }
 
-function isLoopback(hostname: string): boolean {
+/** Whether a parsed URL's host is this machine: "localhost", 127.0.0.0/8 or ::1. */
+export function isLoopback(hostname: string): boolean {
   if (hostname === "localhost") return true;
   // The parser keeps the brackets of an IPv6 host and writes it in its shortest form.
   if (hostname === "[::1]") return true;

@@ -2,6 +2,7 @@ import { STUN_SERVERS } from "../platform/build";
 import { systemClipboard, type Clipboard } from "../platform/clipboard";
 import type { Clock } from "../platform/clock";
 import { opfsFolders, type Folders } from "../platform/folders";
+import { browserHttp, type Http } from "../platform/http";
 import { log } from "../platform/log";
 import { ChangeNotifier, Emitter, ValueNotifier } from "../platform/notifier";
 import type { Prefs } from "../platform/prefs";
@@ -77,6 +78,8 @@ export interface EnginePlatform {
   activity?: activity.Activity;
   /** Where received files, snapshots and recordings go; the browser's private files if none. */
   folders?: Folders;
+  /** HTTP for the update checks and downloads; the browser's fetch if none. */
+  http?: Http;
   /** Recorder of the remote video and frame capture of snapshots; the browser's if none. */
   media?: MediaRecorderFactory;
   capture?: FrameCapture;
@@ -211,7 +214,12 @@ export class Tarnwell extends ChangeNotifier {
       () => this.serverUrl,
       () => this.myId,
       () => inSession(this.phase),
-      this.clock,
+      {
+        clock: this.clock,
+        http: platform.http ?? browserHttp,
+        folders: platform.folders ?? opfsFolders(),
+        installer: device,
+      },
     );
     // A stop from the Android side ends the session without a notice.
     device.onStop(() => this.end());
@@ -220,6 +228,7 @@ export class Tarnwell extends ChangeNotifier {
       prefs,
       (m) => this._post(m),
       () => this.serverUrl,
+      this.clock,
     );
     const folders = platform.folders ?? opfsFolders();
     this.transfers = new Transfers({ folders, clock: this.clock });
@@ -408,6 +417,7 @@ export class Tarnwell extends ChangeNotifier {
     this._meeting ??= new Meeting(
       (m) => this._post(m),
       () => this.rtcConfig,
+      { rtc: this.platform.rtc, now: () => this.clock.now() },
     );
     return this._meeting;
   }
@@ -1002,6 +1012,7 @@ export class Tarnwell extends ChangeNotifier {
       this.phase = "idle";
       this.notice = notice;
       this.endedAd = connectedAt !== null;
+      if (connectedAt !== null) this.account.adGate.sessionDone();
     });
     void this.transfers.reset();
 

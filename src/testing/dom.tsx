@@ -1,6 +1,7 @@
 import { act, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { lookupS, SContext, type S } from "../l10n/strings";
+import { defaultLinks, LinksContext, type Links } from "../ui/links";
 import { BrandScope } from "../ui/theme";
 
 // React wants to know it runs under a test that waits for its updates.
@@ -12,10 +13,13 @@ export interface Mounted {
   unmount(): Promise<void>;
 }
 
-/** Renders into a fresh element of the document; `wrap` adds the catalogue and a theme. */
+/**
+ * Renders into a fresh element of the document; `wrap` adds the catalogue and a theme, `links`
+ * the host layer and clipboard that links leave by.
+ */
 export async function mount(
   node: ReactNode,
-  opts: { lang?: string; dark?: boolean; wrap?: boolean } = {},
+  opts: { lang?: string; dark?: boolean; wrap?: boolean; links?: Links } = {},
 ): Promise<Mounted> {
   const el = document.createElement("div");
   document.body.appendChild(el);
@@ -26,7 +30,9 @@ export async function mount(
       n
     ) : (
       <SContext.Provider value={s}>
-        <BrandScope dark={opts.dark ?? false}>{n}</BrandScope>
+        <LinksContext.Provider value={opts.links ?? defaultLinks}>
+          <BrandScope dark={opts.dark ?? false}>{n}</BrandScope>
+        </LinksContext.Provider>
       </SContext.Provider>
     );
   const m: Mounted = {
@@ -56,4 +62,41 @@ export async function flush(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
+}
+
+/** Lets video elements take the fake streams of the rig, which happy-dom would refuse. */
+export function acceptFakeStreams(): void {
+  const streams = new WeakMap<HTMLMediaElement, unknown>();
+  Object.defineProperty(HTMLMediaElement.prototype, "srcObject", {
+    configurable: true,
+    get(this: HTMLMediaElement) {
+      return streams.get(this) ?? null;
+    },
+    set(this: HTMLMediaElement, v: unknown) {
+      streams.set(this, v);
+    },
+  });
+}
+
+/** Types a whole new value into a text field, as the browser reports it to React. */
+export async function typeText(field: Element | null, value: string): Promise<void> {
+  const input = field as HTMLInputElement;
+  await act(async () => {
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!.call(input, value);
+    input.dispatchEvent(new Event("input", { bubbles: true }));
+  });
+}
+
+/** Presses a key on an element; gives the event, to see whether it was taken. */
+export async function press(
+  target: Element | null,
+  key: string,
+  mods: { ctrlKey?: boolean } = {},
+): Promise<KeyboardEvent> {
+  if (target === null) throw new Error("nothing to press on");
+  const e = new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true, ...mods });
+  await act(async () => {
+    target.dispatchEvent(e);
+  });
+  return e;
 }

@@ -12,8 +12,11 @@ export interface Links {
   readonly clipboard: Pick<Clipboard, "writeText">;
 }
 
-/** The root puts the engine's host layer and clipboard in; without them links are copied. */
-export const LinksContext = createContext<Links>({ device: null, clipboard: browserClipboard });
+/** Outside the root: no host layer, so every link is copied to the browser's clipboard. */
+export const defaultLinks: Links = { device: null, clipboard: browserClipboard };
+
+/** The root puts the engine's host layer and clipboard in. */
+export const LinksContext = createContext<Links>(defaultLinks);
 
 export function useLinks(): Links {
   return useContext(LinksContext);
