@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Activity } from "../engine/activity";
+import { Activity } from "../platform/activity";
 import { AndroidDevice } from "../engine/device_android";
 import { Tarnwell } from "../engine/session";
 import { lookupS } from "../l10n/strings";

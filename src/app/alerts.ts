@@ -1,6 +1,6 @@
 // The alerts: sounds, in-app toasts and, while the app is not in front, system notifications,
 // for what the engine and the services tell while nobody looks at the screen it concerns.
-import * as activity from "../engine/activity";
+import * as activity from "../platform/activity";
 import type { Tarnwell } from "../engine/session";
 import { log } from "../platform/log";
 import { SITE } from "../platform/build";

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import * as activity from "../engine/activity";
+import * as activity from "../platform/activity";
 import { AndroidDevice } from "../engine/device_android";
 import { FakeChannel, FakeClock, FakeSockets } from "../testing/fakes";
 import { Tarnwell, type Phase } from "../engine/session";

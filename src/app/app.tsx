@@ -9,8 +9,8 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
-import * as activity from "../engine/activity";
-import * as edition from "../engine/edition";
+import * as activity from "../platform/activity";
+import * as edition from "../platform/edition";
 import type { Phase, Tarnwell } from "../engine/session";
 import { lookupS, S, SContext } from "../l10n/strings";
 import type { Prefs } from "../platform/prefs";

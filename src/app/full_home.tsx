@@ -6,7 +6,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
-import * as edition from "../engine/edition";
+import * as edition from "../platform/edition";
 import type { Tarnwell } from "../engine/session";
 import { S } from "../l10n/strings";
 import { APP_VERSION } from "../platform/build";

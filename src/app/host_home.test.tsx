@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CompanyPolicy } from "../engine/edition";
+import { CompanyPolicy } from "../platform/edition";
 import type { Link, Tarnwell } from "../engine/session";
 import { lookupS } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
-import * as edition from "../engine/edition";
-import type { CompanyPolicy, Edition } from "../engine/edition";
+import * as edition from "../platform/edition";
+import type { CompanyPolicy, Edition } from "../platform/edition";
 import type { Link, Tarnwell } from "../engine/session";
 import { S } from "../l10n/strings";
 import * as plan from "../services/plan";

@@ -1,7 +1,7 @@
 // The host's gate: who may ask, the challenges it answered with, the lockout against guessed
 // passwords and the key derivation of the current password, shared by the offers it verifies.
 import type { Clock } from "../platform/clock";
-import * as edition from "./edition";
+import * as edition from "../platform/edition";
 import * as lockout from "./lockout";
 import * as proof from "./proof";
 import type { Candidate } from "./session_state";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryPrefs } from "../platform/memory_prefs";
-import { Activity } from "./activity";
+import { Activity } from "../platform/activity";
 import { FakeChannel, FakeClock, FakeSockets, until } from "../testing/fakes";
 import * as identity from "./identity";
 import * as main from "./main";

@@ -9,9 +9,9 @@ import type { Prefs } from "../platform/prefs";
 import { BrowserRtc, type RtcFactory } from "../platform/rtc";
 import { browserSockets, type SocketFactory } from "../platform/socket";
 import * as sound from "../platform/sound";
-import * as activity from "./activity";
+import * as activity from "../platform/activity";
 import { AndroidDevice } from "./device_android";
-import * as edition from "./edition";
+import * as edition from "../platform/edition";
 import * as session from "./session";
 import { Tarnwell } from "./session";
 

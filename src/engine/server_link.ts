@@ -5,8 +5,9 @@ import type { Clock, Timer } from "../platform/clock";
 import { log, logLine } from "../platform/log";
 import type { Prefs } from "../platform/prefs";
 import type { Sock, SocketFactory } from "../platform/socket";
+import { serverAllowed } from "../platform/urls";
 import type { AndroidDevice } from "./device_android";
-import * as edition from "./edition";
+import * as edition from "../platform/edition";
 import * as identity from "./identity";
 import * as proof from "./proof";
 import { asText, isObject, type Json } from "./wire";
@@ -18,43 +19,6 @@ const RETRY_MS = 3_000;
 const SLOW_RETRY_MS = 60_000;
 /** Device-level errors after which the server wants us to stay away longer. */
 const SLOW_CODES = ["blocked", "banned", "slow"];
-
-/** Whether a URL may be the signalling server: "wss", or "ws" only to this machine. */
-export function serverAllowed(url: string): boolean {
-  let u: URL;
-  try {
-    u = new URL(url);
-  } catch {
-    return false;
-  }
-  // The URL parser finds a host in "wss:///x" or "wss:x"; the text itself must name one.
-  if (rawHost(url.trim()) === "" || u.hostname === "") return false;
-  if (u.protocol === "wss:") return true;
-  if (u.protocol !== "ws:") return false;
-  return isLoopback(u.hostname);
-}
-
-/** The host a URL's text names, as written: without user, port or IPv6 brackets. */
-export function rawHost(text: string): string {
-  const m = /^[A-Za-z][A-Za-z0-9+.-]*:[/\\]{2}([^/\\?#]*)/.exec(text);
-  if (m === null) return "";
-  const authority = m[1].slice(m[1].lastIndexOf("@") + 1);
-  if (authority.startsWith("[")) {
-    const end = authority.indexOf("]");
-    return end < 0 ? "" : authority.slice(1, end);
-  }
-  const colon = authority.indexOf(":");
-  return colon < 0 ? authority : authority.slice(0, colon);
-}
-
-/** Whether a parsed URL's host is this machine: "localhost", 127.0.0.0/8 or ::1. */
-export function isLoopback(hostname: string): boolean {
-  if (hostname === "localhost") return true;
-  // The parser keeps the brackets of an IPv6 host and writes it in its shortest form.
-  if (hostname === "[::1]") return true;
-  const v4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(hostname);
-  return v4 !== null && v4.slice(1).every((p) => Number(p) <= 255) && v4[1] === "127";
-}
 
 /** The local offset from UTC in minutes, east positive, truncated toward zero. */
 export function tzMinutes(now: number): number {

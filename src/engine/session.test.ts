@@ -12,6 +12,7 @@ import {
 } from "../testing/fakes";
 import * as identity from "./identity";
 import * as proof from "./proof";
+import * as urls from "../platform/urls";
 import * as serverLink from "./server_link";
 import * as session from "./session";
 import { Tarnwell } from "./session";
@@ -82,7 +83,7 @@ describe("serverAllowed", () => {
     ["not a url", false],
     ["", false],
   ])("%s -> %s", (url, ok) => {
-    expect(serverLink.serverAllowed(url)).toBe(ok);
+    expect(urls.serverAllowed(url)).toBe(ok);
   });
 });
 

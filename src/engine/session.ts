@@ -16,7 +16,7 @@ import * as plan from "../services/plan";
 import { Updater } from "../services/update";
 import * as accessLog from "./access_log";
 import { Recent, Visit } from "./access_log";
-import * as activity from "./activity";
+import * as activity from "../platform/activity";
 import { type CtlHost, type CtlMessage, type Pointer } from "./ctl_channel";
 import type { AndroidDevice } from "./device_android";
 import { History, HistoryEntry } from "./history";

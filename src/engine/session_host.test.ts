@@ -7,8 +7,8 @@ import { PEER, Rig, freshEachTest } from "../testing/session_rig";
 
 vi.mock("./proof", async (real) => (await import("../testing/fakes")).fastProof(await real()));
 const policy = vi.hoisted(() => ({ allowed: [] as string[] }));
-vi.mock("./edition", async (real) => {
-  const e = await real<typeof import("./edition")>();
+vi.mock("../platform/edition", async (real) => {
+  const e = await real<typeof import("../platform/edition")>();
   return { ...e, companyPolicy: () => new e.CompanyPolicy("", new Set(policy.allowed), false) };
 });
 

@@ -2,7 +2,7 @@
 // and the plan is applied to every video sender one run at a time.
 import { log } from "../platform/log";
 import type { ValueNotifier } from "../platform/notifier";
-import type { Activity } from "./activity";
+import type { Activity } from "../platform/activity";
 import {
   applyPlan,
   hostReading,

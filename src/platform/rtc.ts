@@ -110,7 +110,6 @@ export class BrowserRtc implements RtcFactory {
   }
 }
 
-export const browserRtc = new BrowserRtc();
 
 interface Breakable {
   readonly pc: RTCPeerConnection;

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState, type ReactElement } from "react";
-import * as edition from "../engine/edition";
+import * as edition from "../platform/edition";
 import type { ChatLine, Tarnwell } from "../engine/session";
 import { S, SContext } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import * as activity from "../engine/activity";
+import * as activity from "../platform/activity";
 import type { AndroidDevice } from "../engine/device_android";
-import type { Edition } from "../engine/edition";
+import type { Edition } from "../platform/edition";
 import { lookupS } from "../l10n/strings";
 import { browserClipboard } from "../platform/clipboard";
 import { MemoryPrefs } from "../platform/memory_prefs";

@@ -7,7 +7,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
-import * as edition from "../engine/edition";
+import * as edition from "../platform/edition";
 import { S } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
 import type { Account } from "../services/account";

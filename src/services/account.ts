@@ -1,4 +1,4 @@
-import { _edition, type Edition } from "../engine/edition";
+import { _edition, type Edition } from "../platform/edition";
 import { systemClock, type Clock } from "../platform/clock";
 import { log } from "../platform/log";
 import { ChangeNotifier, Emitter } from "../platform/notifier";

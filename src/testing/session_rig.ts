@@ -4,7 +4,7 @@ import { afterEach, beforeEach, vi } from "vitest";
 import { MemoryFolders } from "../platform/folders";
 import { MemoryClipboard } from "../platform/clipboard";
 import { MemoryPrefs } from "../platform/memory_prefs";
-import { Activity } from "../engine/activity";
+import { Activity } from "../platform/activity";
 import { AndroidDevice } from "../engine/device_android";
 import {
   FakeChannel,

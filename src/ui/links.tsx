@@ -4,6 +4,7 @@ import type { AndroidDevice } from "../engine/device_android";
 import type { S } from "../l10n/strings";
 import { browserClipboard, type Clipboard } from "../platform/clipboard";
 import { log } from "../platform/log";
+import { webUrl } from "../platform/urls";
 import { showToast } from "./toasts";
 
 /** How links leave the app: the host layer opens them, the build's clipboard takes the rest. */
@@ -41,21 +42,4 @@ export async function openLink(link: string, s: S, links: Links): Promise<void> 
     return;
   }
   showToast({ title: s.linkCopied, body: link, id: "", online: null, art: "done", onTap: null });
-}
-
-/** The link written back by the URL parser when it is http(s) with a host; else null. */
-function webUrl(text: string): string | null {
-  // The parser finds a host in "https:///x"; the text itself must name one.
-  const m = /^(https?):\/\/([^/\\?#]*)/i.exec(text);
-  if (m === null) return null;
-  const authority = m[2].slice(m[2].lastIndexOf("@") + 1);
-  const host = authority.startsWith("[") ? authority : authority.replace(/:\d*$/, "");
-  if (host === "") return null;
-  try {
-    const u = new URL(text);
-    if ((u.protocol !== "https:" && u.protocol !== "http:") || u.hostname === "") return null;
-    return u.href;
-  } catch {
-    return null;
-  }
 }

@@ -1,5 +1,5 @@
-import { systemClock, type Clock, type Timer } from "../platform/clock";
-import { ChangeNotifier } from "../platform/notifier";
+import { systemClock, type Clock, type Timer } from "./clock";
+import { ChangeNotifier } from "./notifier";
 
 /** Whether the app is visible, focused and in use (no input for 45 s makes it idle). */
 export class Activity extends ChangeNotifier {

@@ -1,6 +1,6 @@
-import { BUILD_EDITION, COMPANY_POLICY } from "../platform/build";
-import { log } from "../platform/log";
-import { DEFAULT_PREFIX } from "../platform/prefs";
+import { BUILD_EDITION, COMPANY_POLICY } from "./build";
+import { log } from "./log";
+import { DEFAULT_PREFIX } from "./prefs";
 
 export type Edition = "full" | "quick" | "company";
 
