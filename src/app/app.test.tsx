@@ -108,12 +108,12 @@ describe("the screen switch", () => {
     expect(screen(m.el)).toEqual(["home"]);
     await act(async () => {
       e.meeting.code = meeting ? "abc-def" : null;
-      e._set(() => (e.phase = phase));
+      e.change(() => (e.phase = phase));
     });
     expect(screen(m.el)).toEqual(shown);
     await act(async () => {
       e.meeting.code = null;
-      e._set(() => (e.phase = "idle"));
+      e.change(() => (e.phase = "idle"));
     });
     expect(screen(m.el)).toEqual(["home"]);
     await m.unmount();
@@ -122,7 +122,7 @@ describe("the screen switch", () => {
   it("shows the own ID card on the home screen, ID left to right in Arabic", async () => {
     const e = engine({ lang: "ar" });
     const m = await mount(<TarnwellApp engine={e} />, { wrap: false });
-    await act(async () => e._set(() => (e.server.myId = "123456789")));
+    await act(async () => e.change(() => (e.server.myId = "123456789")));
     const id = m.el.querySelector("[data-testid=my-id]")!;
     expect(id.getAttribute("dir")).toBe("ltr");
     expect(id.textContent).toContain("123 456 789");

@@ -81,7 +81,8 @@ export function onlineCount(account: Account): number {
 
 /** The home screen: the host-only home outside the full edition, else the tabbed one. */
 export function HomeView(props: { engine: Tarnwell; look: Look }): ReactElement {
-  if (edition._edition() !== "full") return <HostOnly engine={props.engine} look={props.look} />;
+  if (edition.currentEdition() !== "full")
+    return <HostOnly engine={props.engine} look={props.look} />;
   return <FullHome engine={props.engine} look={props.look} />;
 }
 

@@ -52,7 +52,7 @@ export function HostOnly(props: { engine: Tarnwell; look: Look }): ReactElement 
   const s = S.of();
   const b = Brand.of();
   const width = widgets.useScreenWidth();
-  const e = edition._edition();
+  const e = edition.currentEdition();
   const lines = homeLines(e, edition.companyPolicy());
   const online = engine.myId !== null && engine.link === "online";
   return (

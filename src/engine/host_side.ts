@@ -46,7 +46,7 @@ export async function checkOffer(e: Tarnwell, from: string, m: Json): Promise<vo
     if (session === e.generation) e.refuse("timeout");
   });
   const now = e.clock.now();
-  e._set(() => {
+  e.change(() => {
     e.notice = null;
     e.phase = "request";
     e.peerId = from;
@@ -65,7 +65,7 @@ export async function accept(e: Tarnwell, control: boolean): Promise<void> {
   const gen = e.generation;
   const offer = e.session.pendingOffer!;
   const key = e.session.sessionKey!;
-  e._set(() => {
+  e.change(() => {
     e.phase = "hosting";
     e.session.control = false;
   });
@@ -91,7 +91,7 @@ export async function accept(e: Tarnwell, control: boolean): Promise<void> {
     const answer = await pc.createAnswer();
     if (gen !== e.generation) return;
     e.arm(30, "notCompleted");
-    e._set(() => (e.session.control = grant));
+    e.change(() => (e.session.control = grant));
     const sdp = answer.sdp ?? "";
     e.sendTo(e.peerId, {
       t: "answer",

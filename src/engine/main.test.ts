@@ -32,7 +32,7 @@ function wiring() {
 
 let logs: string[];
 beforeEach(() => {
-  identity._forgetMachineInfo();
+  identity.forgetMachineInfo();
   logs = [];
   vi.spyOn(console, "log").mockImplementation((l: string) => void logs.push(l));
 });
@@ -75,7 +75,7 @@ describe("alerts", () => {
     return { e, steps, host, device: e.device };
   }
   const walk = (e: Tarnwell, phases: Tarnwell["phase"][]) => {
-    for (const p of phases) e._set(() => (e.phase = p));
+    for (const p of phases) e.change(() => (e.phase = p));
   };
 
   it("shows the request notification in phase request and removes it after", async () => {

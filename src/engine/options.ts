@@ -15,7 +15,7 @@ export const LEVELS: readonly Level[] = ["basic", "advanced", "pro"];
 export class Options extends ChangeNotifier {
   constructor(
     readonly prefs: Prefs,
-    private readonly ed: edition.Edition = edition._edition(),
+    private readonly ed: edition.Edition = edition.currentEdition(),
   ) {
     super();
   }

@@ -117,7 +117,7 @@ function onState(e: Tarnwell, state: RTCPeerConnectionState, n: number): void {
       return;
     case "disconnected":
       e.session.recovery.disconnected(n);
-      e._set(() => (e.session.reconnecting = true));
+      e.change(() => (e.session.reconnecting = true));
       return;
     case "connected":
       if (e.phase === "hosting") e.disarm();

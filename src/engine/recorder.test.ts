@@ -67,7 +67,7 @@ class FakeHost implements RecordingHost {
     this.renderer = { srcObject: streamOf([track]) };
   }
 
-  _set(change: () => void): void {
+  change(change: () => void): void {
     change();
     this.notified++;
   }

@@ -83,7 +83,7 @@ export interface RecordingHost {
   recorder: ScreenRecorder | null;
   recordingSince: number | null;
   recordingPath: string;
-  _set(change: () => void): void;
+  change(change: () => void): void;
   sendCtl(map: Record<string, unknown>): void;
 }
 
@@ -125,7 +125,7 @@ export class Recordings {
     const host = this.host;
     const rec = host.recorder;
     if (rec === null) return null;
-    host._set(() => {
+    host.change(() => {
       host.recorder = null;
       host.recordingSince = null;
     });
@@ -190,7 +190,7 @@ export class Recordings {
       return null;
     }
     host.recordingPath = rec.path;
-    host._set(() => {
+    host.change(() => {
       host.recorder = rec;
       host.recordingSince = this.clock.now();
     });

@@ -124,7 +124,7 @@ export class ServerLink {
         secret,
         ver: APP_VERSION,
         platform: "android",
-        edition: edition._edition(),
+        edition: edition.currentEdition(),
         tz: tzMinutes(this.host.clock.now()),
       };
       if (info.fp !== null) hello.fp = info.fp;

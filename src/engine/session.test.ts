@@ -54,7 +54,7 @@ async function online(r: Rig, id = "111222333"): Promise<FakeSock> {
 
 let logs: string[];
 beforeEach(() => {
-  identity._forgetMachineInfo();
+  identity.forgetMachineInfo();
   logs = [];
   vi.spyOn(console, "log").mockImplementation((line: string) => void logs.push(line));
 });
@@ -159,7 +159,7 @@ describe("construction", () => {
 
 describe("the engine's own listener", () => {
   const walk = (engine: Tarnwell, phases: session.Phase[]) => {
-    for (const p of phases) engine._set(() => (engine.phase = p));
+    for (const p of phases) engine.change(() => (engine.phase = p));
   };
 
   it("a refused outgoing attempt never counts as a session", () => {
@@ -445,7 +445,7 @@ describe("dispatch of server messages", () => {
     const r = await wired();
     const id = r.engine.myId;
     const linked = vi.spyOn(r.engine.account, "linked");
-    r.engine._set(() => {
+    r.engine.change(() => {
       r.engine.phase = "connecting";
       r.engine.peerId = "555";
     });
@@ -485,7 +485,7 @@ describe("dispatch of server messages", () => {
     ["banned", { wait: 30 }, { why: "banned", n: 30 }],
   ])('"%s" about the peer being called ends the attempt', async (code, extra, notice) => {
     const r = await wired();
-    r.engine._set(() => {
+    r.engine.change(() => {
       r.engine.phase = "connecting";
       r.engine.peerId = "555";
     });
@@ -581,10 +581,10 @@ describe("sending", () => {
   it("wraps peer messages in the envelope and drops everything without a socket", async () => {
     const r = rig();
     r.engine.sendTo("9", { t: "ask" });
-    r.engine._post({ t: "x" });
+    r.engine.post({ t: "x" });
     const sock = await online(r);
     r.engine.sendTo("9", { t: "ask" });
-    r.engine._post({ t: "x" });
+    r.engine.post({ t: "x" });
     expect(sock.sent.slice(1)).toEqual(['{"t":"send","to":"9","data":{"t":"ask"}}', '{"t":"x"}']);
   });
 
@@ -593,7 +593,7 @@ describe("sending", () => {
     const sock = await online(r);
     await r.engine.end();
     expect(sock.sent).toHaveLength(1);
-    r.engine._set(() => {
+    r.engine.change(() => {
       r.engine.phase = "hosting";
       r.engine.peerId = "77";
     });

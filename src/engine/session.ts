@@ -194,7 +194,7 @@ export class Tarnwell extends ChangeNotifier {
       unlinked: () => this.account.unlinked(),
       refused: (m) => {
         if ((m.code === "banned" || m.code === "blocked") && this.phase === "idle") {
-          this._set(() => (this.notice = plan.connectRefusal(m)));
+          this.change(() => (this.notice = plan.connectRefusal(m)));
         }
       },
       peerError: (m) => this._peerError(m),
@@ -226,7 +226,7 @@ export class Tarnwell extends ChangeNotifier {
     this.password = proof.newPassword(prefs.getInt("passwordLength") ?? 8);
     this.account = new Account(
       prefs,
-      (m) => this._post(m),
+      (m) => this.post(m),
       () => this.serverUrl,
       this.clock,
     );
@@ -292,7 +292,7 @@ export class Tarnwell extends ChangeNotifier {
         return engine().session.nonce;
       },
       healed: () => this.healed(),
-      reconnectingNow: () => this._set(() => (this.session.reconnecting = true)),
+      reconnectingNow: () => this.change(() => (this.session.reconnecting = true)),
       lost: () => this.end({ why: "linkLost", n: 0 }),
       sendPeer: (data) => this.sendTo(this.peerId, data),
       sendCtl: (map) => this.sendCtl(map),
@@ -402,7 +402,7 @@ export class Tarnwell extends ChangeNotifier {
   get notices(): Notices {
     this._notices ??= new Notices(
       this.prefs,
-      (m) => this._post(m),
+      (m) => this.post(m),
       () => inSession(this.phase),
     );
     return this._notices;
@@ -415,7 +415,7 @@ export class Tarnwell extends ChangeNotifier {
 
   get meeting(): Meeting {
     this._meeting ??= new Meeting(
-      (m) => this._post(m),
+      (m) => this.post(m),
       () => this.rtcConfig,
       { rtc: this.platform.rtc, now: () => this.clock.now() },
     );
@@ -435,7 +435,7 @@ export class Tarnwell extends ChangeNotifier {
   }
 
   /** Applies a change of visible state and then notifies, changed or not. */
-  _set(change: () => void): void {
+  change(change: () => void): void {
     change();
     this.notifyListeners();
   }
@@ -446,11 +446,11 @@ export class Tarnwell extends ChangeNotifier {
   }
 
   dismissIdChanged(): void {
-    this._set(() => (this.server.idChanged = false));
+    this.change(() => (this.server.idChanged = false));
   }
 
   dismissNotice(): void {
-    this._set(() => (this.notice = null));
+    this.change(() => (this.notice = null));
   }
 
   private _followSession(): void {
@@ -480,7 +480,7 @@ export class Tarnwell extends ChangeNotifier {
   }
 
   /** The send callback of the services; dropped while there is no socket. */
-  _post(message: Json): void {
+  post(message: Json): void {
     this.server.post(message);
   }
 
@@ -565,13 +565,13 @@ export class Tarnwell extends ChangeNotifier {
   async connect(id: string, password: string): Promise<void> {
     if (this.phase !== "idle") return;
     if (id === this.myId) {
-      this._set(() => (this.notice = { why: "ownId", n: 0 }));
+      this.change(() => (this.notice = { why: "ownId", n: 0 }));
       return;
     }
     this.generation++;
     this.session.iceBuffer = [];
     this.session.typedPassword = password;
-    this._set(() => {
+    this.change(() => {
       this.notice = null;
       this.endedAd = false;
       this.phase = "connecting";
@@ -613,7 +613,9 @@ export class Tarnwell extends ChangeNotifier {
   /** A new session password and salt; every challenge and key of the old ones is dropped. */
   changePassword(): void {
     this.gate.newPassword();
-    this._set(() => (this.password = proof.newPassword(this.prefs.getInt("passwordLength") ?? 8)));
+    this.change(
+      () => (this.password = proof.newPassword(this.prefs.getInt("passwordLength") ?? 8)),
+    );
   }
 
   // ---- The peer connection ----
@@ -687,7 +689,7 @@ export class Tarnwell extends ChangeNotifier {
     s.statsTimer ??= this.clock.every(STATS_MS, () => {
       if (gen === this.generation) void this.tuner.read();
     });
-    if (first || s.reconnecting) this._set(() => (this.session.reconnecting = false));
+    if (first || s.reconnecting) this.change(() => (this.session.reconnecting = false));
   }
 
   /** The host's idle check: a controlled session without remote input for too long ends. */
@@ -757,7 +759,7 @@ export class Tarnwell extends ChangeNotifier {
   /** Which side panel the session screen shows; opening the chat reads its lines. */
   openPanel({ chat = false, files = false }: { chat?: boolean; files?: boolean } = {}): void {
     if (chat) this.unread.value = 0;
-    this._set(() => {
+    this.change(() => {
       this.session.chatOpen = chat;
       this.session.filesOpen = files;
     });
@@ -816,7 +818,7 @@ export class Tarnwell extends ChangeNotifier {
       case "ptr":
         if (this.phase !== "viewing") return;
         this.pointer.value = m.at;
-        if (!s.pointerSeen) this._set(() => (s.pointerSeen = true));
+        if (!s.pointerSeen) this.change(() => (s.pointerSeen = true));
         return;
       case "view":
         if (this.phase !== "hosting") return;
@@ -831,16 +833,16 @@ export class Tarnwell extends ChangeNotifier {
         return;
       case "rec":
         if (this.phase !== "hosting" || m.on === s.peerRecording) return;
-        this._set(() => (s.peerRecording = m.on));
+        this.change(() => (s.peerRecording = m.on));
         this.onPeerRecording.emit(m.on);
         return;
       case "paused":
         if (this.phase !== "viewing") return;
-        this._set(() => (s.paused = m.v));
+        this.change(() => (s.paused = m.v));
         return;
       case "screens":
         if (this.phase !== "viewing") return;
-        this._set(() => {
+        this.change(() => {
           s.screenCount = m.n;
           s.screenIndex = m.at;
         });
@@ -856,7 +858,7 @@ export class Tarnwell extends ChangeNotifier {
   /** Pauses or resumes remote control (host). */
   async setPaused(v: boolean): Promise<void> {
     if (this.phase !== "hosting" || !this.control || v === this.paused) return;
-    this._set(() => (this.session.paused = v));
+    this.change(() => (this.session.paused = v));
     this.sendCtl({ t: "paused", v });
     if (v) await quiet(() => this.device.releaseAll());
   }
@@ -1008,7 +1010,7 @@ export class Tarnwell extends ChangeNotifier {
     this.chatLines.value = [];
     this.unread.value = 0;
 
-    this._set(() => {
+    this.change(() => {
       this.phase = "idle";
       this.notice = notice;
       this.endedAd = connectedAt !== null;
@@ -1038,7 +1040,7 @@ export class Tarnwell extends ChangeNotifier {
   }
 
   closeEndedAd(): void {
-    this._set(() => (this.endedAd = false));
+    this.change(() => (this.endedAd = false));
   }
 
   // ---- Recording and snapshots ----

@@ -7,7 +7,7 @@ import { PEER, Rig } from "../testing/session_rig";
 vi.mock("./proof", async (real) => (await import("../testing/fakes")).fastProof(await real()));
 
 beforeEach(() => {
-  identity._forgetMachineInfo();
+  identity.forgetMachineInfo();
   kdf.calls = [];
   kdf.gate = null;
   vi.spyOn(console, "log").mockImplementation(() => {});

@@ -60,7 +60,7 @@ export class Transfer {
   /** Incoming only: the output file while data is moving. */
   sink: FileSink | null = null;
   /** The close of `sink` once it has begun; a delete must wait for it. */
-  _closing: Promise<void> | null = null;
+  closing: Promise<void> | null = null;
 
   constructor(
     readonly id: number,
@@ -476,9 +476,9 @@ export class Transfers extends ChangeNotifier {
     if (t.sink !== null) {
       const sink = t.sink;
       t.sink = null;
-      t._closing = sink.close();
+      t.closing = sink.close();
     }
-    return t._closing ?? Promise.resolve();
+    return t.closing ?? Promise.resolve();
   }
 
   /** A write that failed (a full disk) ends the file at once and stops the peer's data. */

@@ -92,7 +92,7 @@ export async function takeAnswer(e: Tarnwell, m: Json): Promise<void> {
   e.peerOs = peerOs(m);
   if (typeof m.name === "string" && e.peerName === "") e.peerName = m.name.slice(0, MAX_NAME);
   e.remember();
-  e._set(() => {
+  e.change(() => {
     e.session.control = granted;
     e.phase = "viewing";
   });

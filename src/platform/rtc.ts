@@ -110,7 +110,6 @@ export class BrowserRtc implements RtcFactory {
   }
 }
 
-
 interface Breakable {
   readonly pc: RTCPeerConnection;
   force(state: RTCPeerConnectionState, hold: boolean): void;

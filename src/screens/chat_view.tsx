@@ -39,7 +39,7 @@ export function ChatPanel(props: { engine: Tarnwell; onClose?: () => void }): Re
     motionMs.current = ms;
   }, [ms]);
   const close = props.onClose ?? (() => engine.openPanel());
-  const full = edition._edition() === "full";
+  const full = edition.currentEdition() === "full";
 
   useEffect(() => {
     input.current?.focus();

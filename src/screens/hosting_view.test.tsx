@@ -38,7 +38,7 @@ afterEach(async () => {
 
 async function hosting(r: Rig, opts: { control?: boolean; still?: boolean } = {}) {
   const e: Tarnwell = r.engine;
-  e._set(() => {
+  e.change(() => {
     e.phase = "hosting";
     e.peerId = "123456789";
     e.peerName = "Ana";
@@ -96,7 +96,7 @@ describe("the hosting view", () => {
     const r = rig();
     const e = r.engine;
     const pause = vi.spyOn(e, "setPaused").mockImplementation(async (v) => {
-      e._set(() => (e.session.paused = v));
+      e.change(() => (e.session.paused = v));
     });
     const el = await hosting(r);
     await click(q(el, "pause-button"));

@@ -149,7 +149,7 @@ describe("the meeting screen", () => {
 
   it("leaves and tells the server", async () => {
     const r = await meetingOf([]);
-    const post = vi.spyOn(r.engine, "_post");
+    const post = vi.spyOn(r.engine, "post");
     m = await mount(<MeetingView engine={r.engine} />);
     await click(q("[data-testid=meet-leave]"));
     await settle();

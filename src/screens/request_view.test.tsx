@@ -67,7 +67,7 @@ async function requested(
 ): Promise<Mounted> {
   const e = r.engine;
   const seconds = opts.seconds ?? 30;
-  e._set(() => {
+  e.change(() => {
     e.phase = "request";
     e.peerId = opts.id ?? "123456789";
     e.peerName = opts.name ?? "Ana";

@@ -371,11 +371,11 @@ describe("the soft keyboard", () => {
     const { engine, sent } = rig();
     const v = new SessionViewState(engine);
     v.lastText = KEY_FILL;
-    v._onTyped(first);
+    v.onTyped(first);
     expect(wire(sent)).toEqual(expected);
     if (then !== undefined) {
       sent.length = 0;
-      v._onTyped(KEY_FILL + then);
+      v.onTyped(KEY_FILL + then);
       expect(wire(sent)).toEqual(more);
     }
   });

@@ -122,16 +122,16 @@ export class SessionViewState implements FingerHandlers {
   }
 
   /** The keyboard field changed: what was removed becomes Backspaces, what was added text. */
-  _onTyped(text: string): void {
+  onTyped(text: string): void {
     const last = this.lastText;
     let i = 0;
     while (i < text.length && i < last.length && text.charCodeAt(i) === last.charCodeAt(i)) i++;
-    for (let k = i; k < last.length; k++) this._tapKey(input.USAGE_BACKSPACE);
+    for (let k = i; k < last.length; k++) this.tapKey(input.USAGE_BACKSPACE);
     if (text.length > i) this.send(input.typed(text.slice(i)));
     this.lastText = text;
   }
 
-  _tapKey(usage: number): void {
+  tapKey(usage: number): void {
     this.send(input.hidKey(usage, true));
     this.send(input.hidKey(usage, false));
   }
@@ -341,11 +341,11 @@ export function SessionView(props: { engine: Tarnwell }): ReactElement {
               autoCorrect="off"
               autoCapitalize="off"
               spellCheck={false}
-              onChange={(e) => view._onTyped(e.target.value)}
+              onChange={(e) => view.onTyped(e.target.value)}
               onKeyDown={(e) => {
                 if (e.key !== "Enter") return;
                 e.preventDefault();
-                view._tapKey(input.USAGE_ENTER);
+                view.tapKey(input.USAGE_ENTER);
               }}
             />
           </div>

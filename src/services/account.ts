@@ -1,4 +1,4 @@
-import { _edition, type Edition } from "../platform/edition";
+import { currentEdition, type Edition } from "../platform/edition";
 import { systemClock, type Clock } from "../platform/clock";
 import { log } from "../platform/log";
 import { ChangeNotifier, Emitter } from "../platform/notifier";
@@ -78,7 +78,7 @@ export class Account extends ChangeNotifier {
     /** The time of the ads' decisions. */
     readonly clock: Clock = systemClock,
     /** Ads are chosen only in the full edition. */
-    readonly edition: Edition = _edition(),
+    readonly edition: Edition = currentEdition(),
   ) {
     super();
   }

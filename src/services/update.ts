@@ -246,7 +246,7 @@ export class Updater extends ChangeNotifier {
   offer: UpdateOffer | null = null;
   checking = false;
   private timers: Timer[] = [];
-  private readonly editionName = edition._edition();
+  private readonly editionName = edition.currentEdition();
 
   constructor(
     readonly serverUrl: () => string,

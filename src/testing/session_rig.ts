@@ -199,7 +199,7 @@ export interface Challenge {
 export function freshEachTest(): string[] {
   const logs: string[] = [];
   beforeEach(() => {
-    identity._forgetMachineInfo();
+    identity.forgetMachineInfo();
     kdf.calls = [];
     kdf.gate = null;
     logs.length = 0;

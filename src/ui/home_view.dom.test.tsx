@@ -66,7 +66,7 @@ describe("Mine", () => {
     const s = lookupS(lang);
     const e = engine();
     const m = await mount(<Card engine={e} />, { lang });
-    await act(async () => e._set(() => (e.server.myId = "123456789")));
+    await act(async () => e.change(() => (e.server.myId = "123456789")));
     const id = m.el.querySelector("[data-testid=my-id]")!;
     expect(id.getAttribute("dir")).toBe("ltr");
     expect(id.textContent).toContain("123 456 789");
@@ -132,7 +132,7 @@ describe("banners", () => {
     const m = await mount(<Card engine={e} />);
     const banner = () => m.el.querySelector("[data-testid=info-banner]");
     expect(banner()?.textContent).toContain(s.idChangedSoon);
-    await act(async () => e._set(() => (e.server.myId = "555666777")));
+    await act(async () => e.change(() => (e.server.myId = "555666777")));
     expect(banner()?.textContent).toContain(s.idChanged(home_view.idText("555666777")));
     expect(banner()?.querySelector("button[aria-label]")).toBeNull();
     await click(banner()!.querySelector("button"));
@@ -146,7 +146,7 @@ describe("banners", () => {
     const e = engine();
     const m = await mount(<Card engine={e} />);
     expect(m.el.querySelector("[data-testid=notice]")).toBeNull();
-    await act(async () => e._set(() => (e.notice = { why: "password", n: 2 })));
+    await act(async () => e.change(() => (e.notice = { why: "password", n: 2 })));
     const strip = m.el.querySelector("[data-testid=notice]")!;
     expect(strip.getAttribute("aria-live")).toBe("polite");
     expect(strip.textContent).toContain(s.n_password(2));
