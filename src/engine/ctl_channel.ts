@@ -1,7 +1,8 @@
-// The control channel of a session: the strict reader of its messages, the clipboard poll and
-// the viewer's view-size report. What a message does to the session is the engine's.
+// The control channel of a session: the strict reader of its messages and what each does to
+// the session, the clipboard poll and the viewer's view-size report.
 import type { Clipboard } from "../platform/clipboard";
 import type { Clock, Timer } from "../platform/clock";
+import type { Tarnwell } from "./session";
 import { clamp, isFraction, isObject, sendOn, type Json } from "./wire";
 
 const CLIP_POLL_MS = 800;
@@ -193,5 +194,49 @@ export class CtlChannel {
     this.clipTimer = null;
     this.viewSizeTimer = null;
     return this.channel;
+  }
+}
+
+/** Applies one control message; each type checks its own conditions. */
+export function applyCtl(e: Tarnwell, m: CtlMessage): void {
+  const s = e.session;
+  switch (m.t) {
+    case "clip": {
+      const gen = e.generation;
+      void s.ctl.takeClip(m.s, () => gen === e.generation);
+      return;
+    }
+    case "ptr":
+      if (e.phase !== "viewing") return;
+      e.pointer.value = m.at;
+      if (!s.pointerSeen) e.change(() => (s.pointerSeen = true));
+      return;
+    case "view":
+      if (e.phase !== "hosting") return;
+      s.viewerHidden = !m.on;
+      void e.tune();
+      return;
+    case "size":
+      if (e.phase !== "hosting") return;
+      s.viewWidth = m.w;
+      s.viewHeight = m.h;
+      void e.tune();
+      return;
+    case "rec":
+      if (e.phase !== "hosting" || m.on === s.peerRecording) return;
+      e.change(() => (s.peerRecording = m.on));
+      e.onPeerRecording.emit(m.on);
+      return;
+    case "paused":
+      if (e.phase !== "viewing") return;
+      e.change(() => (s.paused = m.v));
+      return;
+    case "screens":
+      if (e.phase !== "viewing") return;
+      e.change(() => {
+        s.screenCount = m.n;
+        s.screenIndex = m.at;
+      });
+      return;
   }
 }

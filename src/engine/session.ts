@@ -17,7 +17,7 @@ import { Updater } from "../services/update";
 import * as accessLog from "./access_log";
 import { Recent, Visit } from "./access_log";
 import * as activity from "../platform/activity";
-import { type CtlHost, type CtlMessage, type Pointer } from "./ctl_channel";
+import type { Pointer } from "./ctl_channel";
 import type { AndroidDevice } from "./device_android";
 import { History, HistoryEntry } from "./history";
 import * as input from "./input";
@@ -31,11 +31,11 @@ import {
   type MediaRecorderFactory,
   type ScreenRecorder,
 } from "./recorder";
-import type { RecoveryHost } from "./recovery";
-import { Tuner, type TuneHost } from "./tuning";
+import { Tuner } from "./tuning";
 import { HostGate, type Verifying } from "./host_gate";
 import { ServerLink, type Link } from "./server_link";
-import { SessionState } from "./session_state";
+import { sessionHost, SessionState, type SessionHost } from "./session_state";
+import { sendInput, takeInput } from "./input_channel";
 import * as hostSide from "./host_side";
 import { MY_NAME, newPeer, quiet, readCandidate, stopStream } from "./peer";
 import { Transfers } from "./transfers";
@@ -103,8 +103,6 @@ const MAX_ICE = 64;
 const STATS_MS = 1_000;
 const IDLE_CHECK_MS = 20_000;
 const MAX_CHAT = 2_000;
-/** A move's sequence number: plain decimal digits. */
-const SEQUENCE = /^[0-9]+$/;
 
 /** Whether the phase is one of a running session. */
 export function inSession(phase: Phase): boolean {
@@ -165,7 +163,7 @@ export class Tarnwell extends ChangeNotifier {
 
   /** What the current session owns; a new one at each end. */
   session: SessionState;
-  private readonly sessionHost: RecoveryHost & CtlHost & TuneHost;
+  private readonly sessionHost: SessionHost;
   readonly tuner: Tuner;
 
   readonly clipboard: Clipboard;
@@ -206,7 +204,7 @@ export class Tarnwell extends ChangeNotifier {
         if (!this.meeting.handle(m)) this.account.handle(m);
       },
     });
-    this.sessionHost = this._sessionHost();
+    this.sessionHost = sessionHost(this);
     this.session = new SessionState(this.sessionHost, this.sessionHost);
     this.tuner = new Tuner(this.sessionHost);
     this.options = new Options(prefs);
@@ -251,62 +249,6 @@ export class Tarnwell extends ChangeNotifier {
     this.account.updateHint = (version, mandatory) => this.updater.hint(version, mandatory);
     // First listener, so the ad gate, notices and updater see a session change before the screens.
     this.addListener(() => this._followSession());
-  }
-
-  /** What the session's parts read of the engine; the getters read it at each call. */
-  private _sessionHost(): RecoveryHost & CtlHost & TuneHost {
-    const engine = () => this;
-    return {
-      clock: this.clock,
-      clipboard: this.clipboard,
-      activity: this.activity,
-      stats: this.stats,
-      get generation() {
-        return engine().generation;
-      },
-      get phase() {
-        return engine().phase;
-      },
-      get control() {
-        return engine().control;
-      },
-      get paused() {
-        return engine().paused;
-      },
-      get reconnecting() {
-        return engine().reconnecting;
-      },
-      get quality() {
-        return engine().options.quality;
-      },
-      get session() {
-        return engine().session;
-      },
-      get peerConnection() {
-        return engine().session.peerConnection;
-      },
-      get sessionKey() {
-        return engine().session.sessionKey;
-      },
-      get nonce() {
-        return engine().session.nonce;
-      },
-      healed: () => this.healed(),
-      reconnectingNow: () => this.change(() => (this.session.reconnecting = true)),
-      lost: () => this.end({ why: "linkLost", n: 0 }),
-      sendPeer: (data) => this.sendTo(this.peerId, data),
-      sendCtl: (map) => this.sendCtl(map),
-      clipAllowed: () => this.control && !this.paused && this.options.syncClipboard,
-      inFront: () => this._inFront(),
-      maxMessageBytes: () => maxMessageBytes(this.session.peerConnection),
-      opened: () => {
-        if (this.phase === "hosting") {
-          const ctl = this.session.ctl;
-          this.sendCtl({ t: "screens", n: ctl.screens.length, at: this.screenIndex });
-        }
-      },
-      message: (m) => this._onCtl(m),
-    };
   }
 
   // ---- The link's state and the session's, as the screens read them ----
@@ -744,7 +686,7 @@ export class Tarnwell extends ChangeNotifier {
     const trimmed = text.trim();
     if (trimmed === "") return;
     const line = trimmed.slice(0, MAX_CHAT);
-    if (!this._sendOn(this.session.chatChannel, line)) return;
+    if (!this.sendOn(this.session.chatChannel, line)) return;
     this._addLine(line, true);
   }
 
@@ -780,21 +722,20 @@ export class Tarnwell extends ChangeNotifier {
       return;
     }
     if (!meeting.canJoin) return;
-    const follow = () => {
+    const stop = meeting.addListener(() => {
       const code = meeting.code;
       if (code !== null) {
-        meeting.removeListener(follow);
+        stop();
         this.sendChat(plan.callMessage(code));
       } else if (!meeting.busy) {
-        meeting.removeListener(follow);
+        stop();
       }
-    };
-    meeting.addListener(follow);
+    });
     await meeting.create(this.displayName);
   }
 
   /** Sends one text on a channel within the link's message limit; false when it did not go. */
-  _sendOn(channel: RTCDataChannel | null, text: string): boolean {
+  sendOn(channel: RTCDataChannel | null, text: string): boolean {
     return sendOn(channel, text, maxMessageBytes(this.session.peerConnection));
   }
 
@@ -804,50 +745,6 @@ export class Tarnwell extends ChangeNotifier {
   takeCtl(channel: RTCDataChannel, gen: number): void {
     if (gen !== this.generation) return;
     this.session.ctl.adopt(channel, () => gen === this.generation);
-  }
-
-  /** Applies one control message; each type checks its own conditions. */
-  private _onCtl(m: CtlMessage): void {
-    const s = this.session;
-    switch (m.t) {
-      case "clip": {
-        const gen = this.generation;
-        void s.ctl.takeClip(m.s, () => gen === this.generation);
-        return;
-      }
-      case "ptr":
-        if (this.phase !== "viewing") return;
-        this.pointer.value = m.at;
-        if (!s.pointerSeen) this.change(() => (s.pointerSeen = true));
-        return;
-      case "view":
-        if (this.phase !== "hosting") return;
-        s.viewerHidden = !m.on;
-        void this.tune();
-        return;
-      case "size":
-        if (this.phase !== "hosting") return;
-        s.viewWidth = m.w;
-        s.viewHeight = m.h;
-        void this.tune();
-        return;
-      case "rec":
-        if (this.phase !== "hosting" || m.on === s.peerRecording) return;
-        this.change(() => (s.peerRecording = m.on));
-        this.onPeerRecording.emit(m.on);
-        return;
-      case "paused":
-        if (this.phase !== "viewing") return;
-        this.change(() => (s.paused = m.v));
-        return;
-      case "screens":
-        if (this.phase !== "viewing") return;
-        this.change(() => {
-          s.screenCount = m.n;
-          s.screenIndex = m.at;
-        });
-        return;
-    }
   }
 
   /** Sends one control message; false when the channel is missing, not open or refuses it. */
@@ -878,7 +775,7 @@ export class Tarnwell extends ChangeNotifier {
   }
 
   /** The app is in front: visible and focused. */
-  async _inFront(): Promise<boolean> {
+  async inFront(): Promise<boolean> {
     return this.activity.visible && this.activity.focused;
   }
 
@@ -890,52 +787,14 @@ export class Tarnwell extends ChangeNotifier {
 
   // ---- Remote input ----
 
-  /**
-   * A host's input channel: "move" numbers its pointer moves, any other label carries events
-   * as they are. Each channel keeps its own last number.
-   */
+  /** A host's input channel: events applied to the device while the viewer may control. */
   takeInput(channel: RTCDataChannel, gen: number, move: boolean): void {
-    let last = 0;
-    channel.onmessage = (e: MessageEvent) => {
-      if (gen !== this.generation || !this.control || this.paused) return;
-      if (typeof e.data !== "string") return;
-      let text = e.data;
-      if (move) {
-        const blank = text.indexOf(" ");
-        if (blank <= 0) return;
-        const head = text.slice(0, blank);
-        const seq = SEQUENCE.test(head) ? Number(head) : NaN;
-        // Late moves are dropped rather than applied backwards.
-        if (!Number.isSafeInteger(seq) || seq <= last) return;
-        last = seq;
-        text = text.slice(blank + 1);
-      }
-      const event = input.parse(text);
-      if (event === null || (move && !input.isPointerMove(event))) return;
-      this.lastInput = this.clock.now();
-      const s = this.session;
-      if (s.still) {
-        s.still = false;
-        s.lowRateSeconds = 0;
-        void this.tune();
-      }
-      // Not awaited: a failed call loses this one event and nothing else.
-      input.apply(this.device, event).catch(() => {});
-    };
+    takeInput(this, channel, gen, move);
   }
 
   /** Sends one remote input event (viewer): pointer moves on "move" while it is open. */
   sendInput(event: input.RemoteInput): void {
-    if (this.phase !== "viewing" || !this.control || this.paused) return;
-    const s = this.session;
-    if (s.inputChannel?.readyState !== "open") return;
-    const move = s.moveChannel;
-    if (input.isPointerMove(event) && move !== null && move.readyState === "open") {
-      const seq = s.moveSeq + 1;
-      if (this._sendOn(move, String(seq) + " " + input.encode(event))) s.moveSeq = seq;
-      return;
-    }
-    this._sendOn(s.inputChannel, input.encode(event));
+    sendInput(this, event);
   }
 
   // ---- Ending a session ----

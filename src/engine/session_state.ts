@@ -2,11 +2,13 @@
 // end of every session, so nothing of a session outlives it by a field forgotten in a reset.
 import type { Timer } from "../platform/clock";
 import type { VideoRenderer } from "../platform/rtc";
-import { CtlChannel, type CtlHost } from "./ctl_channel";
+import { applyCtl, CtlChannel, type CtlHost } from "./ctl_channel";
 import type { Counters } from "./link_stats";
 import type { ScreenRecorder } from "./recorder";
 import { Recovery, type RecoveryHost } from "./recovery";
-import type { Json } from "./wire";
+import type { Tarnwell } from "./session";
+import type { TuneHost } from "./tuning";
+import { maxMessageBytes, type Json } from "./wire";
 
 /** A remote ICE candidate as the peer sent it. */
 export interface Candidate {
@@ -83,4 +85,61 @@ export class SessionState {
     this.idleTimer = null;
     this.sessionTimer = null;
   }
+}
+
+export type SessionHost = RecoveryHost & CtlHost & TuneHost;
+
+/** What the session's parts read of the engine; the getters read it at each call. */
+export function sessionHost(engine: Tarnwell): SessionHost {
+  return {
+    clock: engine.clock,
+    clipboard: engine.clipboard,
+    activity: engine.activity,
+    stats: engine.stats,
+    get generation() {
+      return engine.generation;
+    },
+    get phase() {
+      return engine.phase;
+    },
+    get control() {
+      return engine.control;
+    },
+    get paused() {
+      return engine.paused;
+    },
+    get reconnecting() {
+      return engine.reconnecting;
+    },
+    get quality() {
+      return engine.options.quality;
+    },
+    get session() {
+      return engine.session;
+    },
+    get peerConnection() {
+      return engine.session.peerConnection;
+    },
+    get sessionKey() {
+      return engine.session.sessionKey;
+    },
+    get nonce() {
+      return engine.session.nonce;
+    },
+    healed: () => engine.healed(),
+    reconnectingNow: () => engine.change(() => (engine.session.reconnecting = true)),
+    lost: () => engine.end({ why: "linkLost", n: 0 }),
+    sendPeer: (data) => engine.sendTo(engine.peerId, data),
+    sendCtl: (map) => engine.sendCtl(map),
+    clipAllowed: () => engine.control && !engine.paused && engine.options.syncClipboard,
+    inFront: () => engine.inFront(),
+    maxMessageBytes: () => maxMessageBytes(engine.session.peerConnection),
+    opened: () => {
+      if (engine.phase === "hosting") {
+        const ctl = engine.session.ctl;
+        engine.sendCtl({ t: "screens", n: ctl.screens.length, at: engine.screenIndex });
+      }
+    },
+    message: (m) => applyCtl(engine, m),
+  };
 }
