@@ -6,7 +6,7 @@ import { FakeChannel, FakeClock, FakeSockets } from "../testing/fakes";
 import { Tarnwell } from "../engine/session";
 import { lookupS } from "../l10n/strings";
 import { MemoryPrefs } from "../platform/memory_prefs";
-import { click, flush } from "../testing/dom";
+import { click, flush, typeInto as type } from "../testing/dom";
 import * as book_view from "./book_view";
 
 const en = lookupS("en");
@@ -20,15 +20,6 @@ function engine(): Tarnwell {
 }
 
 const q = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-
-async function type(field: HTMLElement | null, value: string): Promise<void> {
-  const el = field as HTMLInputElement;
-  await act(async () => {
-    const proto = Object.getPrototypeOf(el) as object;
-    Object.getOwnPropertyDescriptor(proto, "value")!.set!.call(el, value);
-    el.dispatchEvent(new Event("input", { bubbles: true }));
-  });
-}
 
 /** Opens a dialog and lets it render. */
 async function open<T>(run: () => Promise<T>): Promise<{ closed: Promise<T> }> {

@@ -57,3 +57,22 @@ export async function flush(): Promise<void> {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
 }
+
+/** Sets a field's text as typing would, so React hears the change. */
+export async function typeInto(field: Element | null, value: string): Promise<void> {
+  if (field === null) throw new Error("no field to type into");
+  const el = field as HTMLInputElement | HTMLTextAreaElement;
+  await act(async () => {
+    const proto = Object.getPrototypeOf(el) as object;
+    Object.getOwnPropertyDescriptor(proto, "value")!.set!.call(el, value);
+    el.dispatchEvent(new Event("input", { bubbles: true }));
+  });
+}
+
+/** Presses one key on an element inside act. */
+export async function press(target: Element | null, key: string): Promise<void> {
+  if (target === null) throw new Error("nothing to press a key on");
+  await act(async () => {
+    target.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true }));
+  });
+}
