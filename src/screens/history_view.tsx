@@ -253,24 +253,7 @@ export function HistoryRow(props: {
       data-key={e.key}
       style={{ display: "flex", alignItems: "flex-start", gap: 12, padding: "10px 8px" }}
     >
-      <div
-        className="tw-tile"
-        title={direction}
-        style={{
-          width: 36,
-          height: 36,
-          flex: "none",
-          boxSizing: "border-box",
-          borderRadius: 12,
-          background: theme.css(b.field),
-          border: `1px solid ${theme.css(b.line)}`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <TarnIcon name={e.outgoing ? "outgoing" : "incoming"} size={18} color={b.inkSoft} />
-      </div>
+      <widgets.IconTile icon={e.outgoing ? "outgoing" : "incoming"} tip={direction} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
           className="tw-ellipsis"
