@@ -604,6 +604,8 @@ function DeviceRow(props: { device: OwnDevice; account: Account; mine: boolean }
           style={{
             ...theme.type(12, { color: b.muted, height: 1.45 }),
             marginTop: 2,
+            // The separators' double blanks stay as they are.
+            whiteSpace: "pre-wrap",
             display: "-webkit-box",
             WebkitLineClamp: 2,
             WebkitBoxOrient: "vertical",

@@ -748,7 +748,7 @@ export function Entry(props: {
         <div
           className="tw-ellipsis"
           data-testid="entry-line"
-          style={{ ...theme.type(12, { color: b.muted }), marginTop: 2 }}
+          style={{ ...theme.type(12, { color: b.muted }), marginTop: 2, whiteSpace: "pre" }}
         >
           {name !== "" && (
             <bdi dir="ltr" style={{ marginInlineEnd: 8 }}>

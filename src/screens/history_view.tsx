@@ -265,13 +265,18 @@ export function HistoryRow(props: {
         <div
           dir="ltr"
           data-testid="history-line1"
-          style={{ ...theme.type(12, { color: b.muted }), marginTop: 2, textAlign: "start" }}
+          style={{
+            ...theme.type(12, { color: b.muted }),
+            marginTop: 2,
+            textAlign: "start",
+            whiteSpace: "pre-wrap",
+          }}
         >
           {line1}
         </div>
         <div
           data-testid="history-line2"
-          style={{ ...theme.type(12, { color: b.muted }), marginTop: 2 }}
+          style={{ ...theme.type(12, { color: b.muted }), marginTop: 2, whiteSpace: "pre-wrap" }}
         >
           {line2}
         </div>
