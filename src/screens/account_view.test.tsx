@@ -6,7 +6,7 @@ import { Tarnwell } from "../engine/session";
 import { lookupS } from "../l10n/strings";
 import { MemoryPrefs } from "../platform/memory_prefs";
 import { Account } from "../services/account";
-import { click, flush, mount, press, typeInto, type Mounted } from "../testing/dom";
+import { click, flush, mount, press, typeText, type Mounted } from "../testing/dom";
 import { FakeChannel, FakeClock, FakeSockets } from "../testing/fakes";
 import * as account_view from "./account_view";
 import { AccountView, CodeForm, SignInForm } from "./account_view";
@@ -74,8 +74,8 @@ describe("the sign-in card", () => {
     expect(q("password")!.autocomplete).toBe("current-password");
     expect(q("name-box")!.hasAttribute("inert")).toBe(true);
     expect(q("forgot")).not.toBeNull();
-    await typeInto(q("email"), "ann@example.test");
-    await typeInto(q("password"), "secret pw");
+    await typeText(q("email"), "ann@example.test");
+    await typeText(q("password"), "secret pw");
 
     const create = [...document.querySelectorAll("button")].find(
       (x) => x.textContent === en.createAccount,
@@ -98,8 +98,8 @@ describe("the sign-in card", () => {
   it("sends one request for a quick double Enter and spins while busy", async () => {
     const { account, sent } = linked();
     m = await mount(<SignInForm account={account} />);
-    await typeInto(q("email"), "ann@example.test");
-    await typeInto(q("password"), " pw ");
+    await typeText(q("email"), "ann@example.test");
+    await typeText(q("password"), " pw ");
     await press(q("email"), "Enter");
     expect(sent).toEqual([]);
     // Both presses land before React paints the busy state.
@@ -123,9 +123,9 @@ describe("the sign-in card", () => {
       (x) => x.textContent === lookupS("de").createAccount,
     )!;
     await click(create);
-    await typeInto(q("your-name"), "Ann ");
-    await typeInto(q("email"), "a@b.c");
-    await typeInto(q("password"), "12345678");
+    await typeText(q("your-name"), "Ann ");
+    await typeText(q("email"), "a@b.c");
+    await typeText(q("password"), "12345678");
     await click(q("sign-in-go"));
     expect(sent).toEqual([
       { t: "signup", email: "a@b.c", pass: "12345678", name: "Ann ", dev: {}, lang: "de" },
@@ -159,17 +159,17 @@ describe("the code card", () => {
     expect(q("code")!.maxLength).toBe(6);
     expect(q("code")!.autocomplete).toBe("one-time-code");
     expect(q("new-password")).toBeNull();
-    await typeInto(q("code"), " 123456 ");
+    await typeText(q("code"), " 123456 ");
     await press(q("code"), "Enter");
     expect(sent).toEqual([{ t: "verify", email: "ann@example.test", code: "123456", dev: {} }]);
   });
 
   it("in the reset step submits from the new-password field and not from the code", async () => {
     const { sent } = await codeCard("reset");
-    await typeInto(q("code"), "654321");
+    await typeText(q("code"), "654321");
     await press(q("code"), "Enter");
     expect(sent).toEqual([]);
-    await typeInto(q("new-password"), "new pass ");
+    await typeText(q("new-password"), "new pass ");
     expect(q("new-password")!.type).toBe("password");
     await press(q("new-password"), "Enter");
     expect(sent).toEqual([
@@ -199,7 +199,7 @@ describe("the code card", () => {
     e.account.codeEmail = "ann@example.test";
     e.account.error = "code";
     m = await mount(<AccountView engine={e} />);
-    await typeInto(q("code"), "111");
+    await typeText(q("code"), "111");
     await click(q("code-back"));
     expect(q("code-form")).toBeNull();
     expect(q("email")!.value).toBe("");
@@ -286,8 +286,8 @@ describe("the signed-in page", () => {
       expect(q(id)!.type).toBe("password");
       expect(q(id)!.autocomplete).toBe("off");
     }
-    await typeInto(q("current-password"), "old one");
-    await typeInto(q("next-password"), " new one");
+    await typeText(q("current-password"), "old one");
+    await typeText(q("next-password"), " new one");
     const dialog = q("password-dialog")!;
     if (how === "Change") await click(q("dialog-primary"));
     else if (how === "Cancel")

@@ -6,7 +6,7 @@ import { FakeChannel, FakeClock, FakeSockets } from "../testing/fakes";
 import { Tarnwell } from "../engine/session";
 import { lookupS } from "../l10n/strings";
 import { MemoryPrefs } from "../platform/memory_prefs";
-import { click, flush, mount, typeInto as type, type Mounted } from "../testing/dom";
+import { click, flush, mount, typeText as type, type Mounted } from "../testing/dom";
 import * as book_view from "./book_view";
 
 const en = lookupS("en");

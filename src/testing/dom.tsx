@@ -58,21 +58,27 @@ export async function flush(): Promise<void> {
   });
 }
 
-/** Sets a field's text as typing would, so React hears the change. */
-export async function typeInto(field: Element | null, value: string): Promise<void> {
+/** Types a whole new value into a text field or area, as the browser reports it to React. */
+export async function typeText(field: Element | null, value: string): Promise<void> {
   if (field === null) throw new Error("no field to type into");
-  const el = field as HTMLInputElement | HTMLTextAreaElement;
+  const input = field as HTMLInputElement | HTMLTextAreaElement;
   await act(async () => {
-    const proto = Object.getPrototypeOf(el) as object;
-    Object.getOwnPropertyDescriptor(proto, "value")!.set!.call(el, value);
-    el.dispatchEvent(new Event("input", { bubbles: true }));
+    const proto = Object.getPrototypeOf(input) as object;
+    Object.getOwnPropertyDescriptor(proto, "value")!.set!.call(input, value);
+    input.dispatchEvent(new Event("input", { bubbles: true }));
   });
 }
 
-/** Presses one key on an element inside act. */
-export async function press(target: Element | null, key: string): Promise<void> {
-  if (target === null) throw new Error("nothing to press a key on");
+/** Presses a key on an element; gives the event, to see whether it was taken. */
+export async function press(
+  target: Element | null,
+  key: string,
+  mods: { ctrlKey?: boolean } = {},
+): Promise<KeyboardEvent> {
+  if (target === null) throw new Error("nothing to press on");
+  const e = new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true, ...mods });
   await act(async () => {
-    target.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true }));
+    target.dispatchEvent(e);
   });
+  return e;
 }
