@@ -4,8 +4,8 @@ import type { Tarnwell } from "../engine/session";
 import { lookupS } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
 import { resize, rig, set } from "../testing/host_rig";
-import { HistoryEntry } from "../engine/history";
 import { click, flush, mount, typeText, type Mounted } from "../testing/dom";
+import { historyEntry } from "../testing/history_entries";
 import type { Look } from "./app";
 import { FullHome, NavBar, onlineCount, Rail, shownTabs, TABS } from "./full_home";
 
@@ -138,23 +138,7 @@ describe("the pages of the tabs", () => {
     expect(q("sign-in")).not.toBeNull();
 
     vi.spyOn(e, "connect").mockResolvedValue();
-    e.history.add(
-      new HistoryEntry({
-        key: "k",
-        peer: "123456789",
-        name: "",
-        os: "",
-        outgoing: true,
-        start: 0,
-        seconds: 1,
-        filesSent: 0,
-        filesReceived: 0,
-        reason: "",
-        note: "",
-        recording: "",
-        control: false,
-      }),
-    );
+    e.history.add(historyEntry());
     await click(item(en.tabHistory));
     await click(q("connect-again"));
     await flush();

@@ -2,7 +2,7 @@
 import { act } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AndroidDevice } from "../engine/device_android";
-import { HistoryEntry, type HistoryFields } from "../engine/history";
+import type { HistoryEntry, HistoryFields } from "../engine/history";
 import * as recorder from "../engine/recorder";
 import { Tarnwell } from "../engine/session";
 import { lookupS } from "../l10n/strings";
@@ -10,6 +10,7 @@ import { MemoryFolders } from "../platform/folders";
 import { MemoryPrefs } from "../platform/memory_prefs";
 import { click, flush, mount, typeText, type Mounted } from "../testing/dom";
 import { FakeChannel, FakeClock, FakeSockets } from "../testing/fakes";
+import { historyEntry } from "../testing/history_entries";
 import * as widgets from "../ui/widgets";
 import * as history_view from "./history_view";
 import { HistoryView } from "./history_view";
@@ -24,22 +25,7 @@ const TODAY = new Date(2026, 4, 3, 14, 5).getTime();
 const EARLIER = new Date(2026, 3, 28, 9, 7).getTime();
 
 function entry(f: Partial<HistoryFields>): HistoryEntry {
-  return new HistoryEntry({
-    key: "k",
-    peer: "123456789",
-    name: "",
-    os: "",
-    outgoing: true,
-    start: TODAY,
-    seconds: 65,
-    filesSent: 0,
-    filesReceived: 0,
-    reason: "",
-    note: "",
-    recording: "",
-    control: false,
-    ...f,
-  });
+  return historyEntry({ start: TODAY, ...f });
 }
 
 function engine(folders = new MemoryFolders()): Tarnwell {
