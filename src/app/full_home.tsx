@@ -15,6 +15,7 @@ import type { Account } from "../services/account";
 import { AccountView } from "../screens/account_view";
 import { BookView } from "../screens/book_view";
 import { HistoryView } from "../screens/history_view";
+import { MeetingCard } from "../screens/meeting_card";
 import { TouchPermission } from "../screens/touch_cards";
 import { TarnIcon, TarnLogo, type IconName } from "../ui/art";
 import * as home_view from "../ui/home_view";
@@ -147,7 +148,7 @@ export function FullHome(props: { engine: Tarnwell; look: Look }): ReactElement 
   );
 }
 
-/** The remote page: the own ID, the connect form and the devices reached before. */
+/** The remote page: the own ID, the connect form, meetings and the devices reached before. */
 function RemotePage(props: { engine: Tarnwell; width: number; go: (tab: number) => void }) {
   const { engine, width } = props;
   const online = engine.myId !== null && engine.link === "online";
@@ -161,12 +162,18 @@ function RemotePage(props: { engine: Tarnwell; width: number; go: (tab: number) 
       <Connect engine={engine} />
     </widgets.GlassCard>
   );
-  // The meeting card, the experts entry and the house ad follow the connect card, in that order.
+  const meeting = (
+    <widgets.GlassCard testId="meeting-card-frame">
+      <MeetingCard engine={engine} />
+    </widgets.GlassCard>
+  );
+  // The experts entry and the house ad are to follow the meeting card, in that order.
   if (width < WIDE) {
     return (
       <div data-testid="remote-page" className="tw-remote-narrow">
         <TouchPermission device={engine.device} />
         {connect}
+        {meeting}
         <widgets.GlassCard highlighted={online} testId="mine-card">
           <home_view.Mine engine={engine} compact={true} hideBody={false} />
         </widgets.GlassCard>
@@ -191,6 +198,7 @@ function RemotePage(props: { engine: Tarnwell; width: number; go: (tab: number) 
         </widgets.GlassCard>
         <div style={{ display: "flex", flexDirection: "column", gap: 16, minWidth: 0 }}>
           {connect}
+          {meeting}
           {recent}
         </div>
       </div>
