@@ -668,11 +668,17 @@ export function Space(): ReactElement {
         type="button"
         className="tw-outlined"
         data-testid="space-open"
-        style={{ padding: "0 18px", borderRadius: 12, display: "inline-flex", gap: 8 }}
+        style={{
+          padding: "0 18px",
+          borderRadius: 12,
+          display: "inline-flex",
+          alignItems: "center",
+          gap: 8,
+        }}
         onClick={() => void widgets.openLink(SITE + "/app/", s)}
       >
         <TarnIcon name="globe" size={18} color={b.ink} accent={b.accent} />
-        <span style={{ alignSelf: "center" }}>{s.spaceOpen}</span>
+        <span>{s.spaceOpen}</span>
       </button>
     </div>
   );
