@@ -5,9 +5,11 @@ import { AndroidDevice } from "../engine/device_android";
 import { Tarnwell } from "../engine/session";
 import { lookupS } from "../l10n/strings";
 import { MemoryPrefs } from "../platform/memory_prefs";
+import { SITE } from "../platform/build";
 import { Account } from "../services/account";
 import { click, flush, mount, press, typeText, type Mounted } from "../testing/dom";
 import { FakeChannel, FakeClock, FakeSockets } from "../testing/fakes";
+import * as widgets from "../ui/widgets";
 import * as account_view from "./account_view";
 import { AccountView, CodeForm, SignInForm } from "./account_view";
 
@@ -130,6 +132,14 @@ describe("the sign-in card", () => {
     expect(sent).toEqual([
       { t: "signup", email: "a@b.c", pass: "12345678", name: "Ann ", dev: {}, lang: "de" },
     ]);
+  });
+
+  it("asks for a reset mail to the typed address, in the UI language", async () => {
+    const { account, sent } = linked();
+    m = await mount(<SignInForm account={account} />, { lang: "fr" });
+    await typeText(q("email"), " ann@example.test ");
+    await click(q("forgot"));
+    expect(sent).toEqual([{ t: "forgot", email: "ann@example.test", lang: "fr" }]);
   });
 
   it("shows the server's error code as a sentence, and Server unreachable without a link", async () => {
@@ -262,6 +272,13 @@ describe("the signed-in page", () => {
     const ar = lookupS("ar");
     const d = { id: "123456789", name: "", os: "linux" };
     expect(account_view.deviceDetail(ar, d, null, true)).toBe("\u2066123 456 789\u2069  ·  Linux");
+  });
+
+  it("opens the web space on the product's site", async () => {
+    const open = vi.spyOn(widgets, "openLink").mockResolvedValue();
+    m = await mount(<AccountView engine={signedIn("Ann")} />);
+    await click(q("space-open"));
+    expect(open).toHaveBeenCalledWith(SITE + "/app/", en);
   });
 
   it("signs out at once", async () => {
