@@ -15,6 +15,7 @@ import type { Account } from "../services/account";
 import { AccountView } from "../screens/account_view";
 import { BookView } from "../screens/book_view";
 import { HistoryView } from "../screens/history_view";
+import { HouseAd, LaunchAd } from "../screens/house_ad";
 import { MeetingCard } from "../screens/meeting_card";
 import { TouchPermission } from "../screens/touch_cards";
 import { TarnIcon, TarnLogo, type IconName } from "../ui/art";
@@ -123,6 +124,7 @@ export function FullHome(props: { engine: Tarnwell; look: Look }): ReactElement 
           {page}
         </div>
         <StatusStrip engine={engine} look={look} />
+        <LaunchAd account={engine.account} />
       </div>
     );
   }
@@ -145,6 +147,7 @@ export function FullHome(props: { engine: Tarnwell; look: Look }): ReactElement 
       </div>
       <UpdateBar updater={engine.updater} />
       {page}
+      <LaunchAd account={engine.account} />
       <NavBar engine={engine} tab={tab} tabs={tabs} onTab={go} />
     </div>
   );
@@ -169,13 +172,15 @@ function RemotePage(props: { engine: Tarnwell; width: number; go: (tab: number) 
       <MeetingCard engine={engine} />
     </widgets.GlassCard>
   );
-  // The experts entry and the house ad are to follow the meeting card, in that order.
+  // The experts entry is to go between the meeting card and the house ad.
+  const ad = <HouseAd account={engine.account} place="home" />;
   if (width < WIDE) {
     return (
       <div data-testid="remote-page" className="tw-remote-narrow">
         <TouchPermission device={engine.device} />
         {connect}
         {meeting}
+        {ad}
         <widgets.GlassCard highlighted={online} testId="mine-card">
           <home_view.Mine engine={engine} compact={true} hideBody={false} />
         </widgets.GlassCard>
@@ -201,6 +206,7 @@ function RemotePage(props: { engine: Tarnwell; width: number; go: (tab: number) 
         <div style={{ display: "flex", flexDirection: "column", gap: 16, minWidth: 0 }}>
           {connect}
           {meeting}
+          {ad}
           {recent}
         </div>
       </div>

@@ -34,6 +34,7 @@ export function showDialog(
   ctx: DialogContext,
   build: (close: (result: boolean) => void) => ReactNode,
   testId: string,
+  padding = 24,
 ): Promise<boolean> {
   return new Promise((resolve) => {
     const host = document.createElement("div");
@@ -52,7 +53,7 @@ export function showDialog(
     root.render(
       <SContext.Provider value={ctx.s}>
         <BrandScope dark={ctx.dark}>
-          <Modal onDismiss={() => close(false)} testId={testId}>
+          <Modal onDismiss={() => close(false)} testId={testId} padding={padding}>
             {build(close)}
           </Modal>
         </BrandScope>
@@ -61,7 +62,12 @@ export function showDialog(
   });
 }
 
-function Modal(props: { onDismiss: () => void; testId: string; children?: ReactNode }) {
+function Modal(props: {
+  onDismiss: () => void;
+  testId: string;
+  padding: number;
+  children?: ReactNode;
+}) {
   const ref = useRef<HTMLDialogElement>(null);
   const { onDismiss } = props;
   useEffect(() => {
@@ -80,7 +86,7 @@ function Modal(props: { onDismiss: () => void; testId: string; children?: ReactN
       ref={ref}
       className="tw-dialog"
       data-testid={props.testId}
-      style={{ padding: 24, maxWidth: "calc(100vw - 32px)" }}
+      style={{ padding: props.padding, maxWidth: "calc(100vw - 32px)" }}
       onClick={(e) => {
         // A click on the backdrop lands on the dialog element itself.
         if (e.target === e.currentTarget) onDismiss();
