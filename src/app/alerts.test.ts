@@ -15,7 +15,7 @@ vi.mock("../ui/toasts", () => ({
   showToast: (t: ToastData) => void ui.toasts.push(t),
 }));
 vi.mock("../ui/links", () => ({
-  openLink: async (link: string) => void ui.opened.push(link),
+  linksThrough: () => ({ open: async (link: string) => void ui.opened.push(link) }),
 }));
 
 beforeEach(() => {

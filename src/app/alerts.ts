@@ -5,7 +5,7 @@ import type { Tarnwell } from "../engine/session";
 import { log } from "../platform/log";
 import { SITE } from "../platform/build";
 import * as plan from "../services/plan";
-import { openLink } from "../ui/links";
+import { linksThrough } from "../ui/links";
 import { showToast, type ToastData } from "../ui/toasts";
 
 /** The web app's page, opened by a tap on a new-mail toast. */
@@ -43,7 +43,7 @@ export function alerts(
     notify(title, body);
   };
   const peer = () => engine.peerName || engine.peerId;
-  const links = { device: engine.device, clipboard: engine.clipboard };
+  const links = linksThrough(engine.device, engine.clipboard);
 
   const removers = [
     engine.notices.onShow.listen((n) => notify(n.title, n.body)),
@@ -96,7 +96,7 @@ export function alerts(
       if (s === null) return;
       tell(s.mailFrom(from), subject, {
         art: "mail",
-        onTap: () => void openLink(WEB_APP, s, links),
+        onTap: () => void links.open(WEB_APP, s),
       });
     }),
   ];

@@ -27,7 +27,7 @@ import { HomeView } from "./full_home";
 import { NoticeLayer } from "./update_view";
 import * as theme from "../ui/theme";
 import { Brand, BrandScope, MotionScope } from "../ui/theme";
-import { LinksContext } from "../ui/links";
+import { LinksContext, linksThrough } from "../ui/links";
 import { NavContext, type Nav } from "../ui/nav";
 import * as toasts from "../ui/toasts";
 import * as widgets from "../ui/widgets";
@@ -98,7 +98,7 @@ export function TarnwellApp(props: { engine: Tarnwell; playAlert?: () => void })
   }, [engine, strings]);
   const playAlert = props.playAlert ?? sound.playAlert;
   useLayoutEffect(() => alerts(engine, playAlert), [engine, playAlert]);
-  const links = useMemo(() => ({ device: engine.device, clipboard: engine.clipboard }), [engine]);
+  const links = useMemo(() => linksThrough(engine.device, engine.clipboard), [engine]);
 
   useEffect(() => {
     const root = document.documentElement;

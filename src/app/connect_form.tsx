@@ -11,7 +11,7 @@ import * as home_view from "../ui/home_view";
 import { IdFormatter } from "../ui/home_view";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
-import { openLink, useLinks } from "../ui/links";
+import { useLinks } from "../ui/links";
 import * as widgets from "../ui/widgets";
 import "./connect_form.css";
 
@@ -141,7 +141,7 @@ export function Connect(props: { engine: Tarnwell }): ReactElement {
             title={s.updateTitle}
             body={s.updateBody(engine.minVersion)}
             action={s.updateAction}
-            onAction={() => void openLink(plan.downloadUrl(s.localeName), s, links)}
+            onAction={() => void links.open(plan.downloadUrl(s.localeName), s)}
           />
         </div>
       )}
@@ -309,22 +309,7 @@ export function Row(props: {
         }
       }}
     >
-      <div
-        style={{
-          width: 36,
-          height: 36,
-          flex: "none",
-          boxSizing: "border-box",
-          borderRadius: 12,
-          background: theme.css(b.field),
-          border: `1px solid ${theme.css(b.line)}`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <TarnIcon name={props.icon} size={18} color={b.inkSoft} accent={b.inkSoft} />
-      </div>
+      <widgets.IconTile icon={props.icon} />
       <div style={{ width: 12 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         {/* Left to right inside, yet set at the row's start edge in either direction. */}

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AndroidDevice } from "../engine/device_android";
 import { MemoryFolders } from "../platform/folders";
 import { browserClipboard } from "../platform/clipboard";
+import { linksThrough } from "../ui/links";
 import { MemoryPrefs } from "../platform/memory_prefs";
 import { Notices } from "../services/notices";
 import { UpdateOffer, Updater, type UpdateState } from "../services/update";
@@ -17,7 +18,7 @@ import { NoticeLayer, noticeWidth, UpdateBar } from "./update_view";
 let m: Mounted | null = null;
 const openUrl = vi.fn<(url: string) => Promise<boolean>>();
 
-const links = { device: { openUrl } as unknown as AndroidDevice, clipboard: browserClipboard };
+const links = linksThrough({ openUrl } as unknown as AndroidDevice, browserClipboard);
 const mountWith = (n: ReactNode, opts: { lang?: string } = {}) => mount(n, { links, ...opts });
 
 beforeEach(() => {

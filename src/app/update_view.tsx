@@ -8,7 +8,7 @@ import { Dialog, useDialog, type OpenDialog } from "../screens/touch_cards";
 import { TarnIcon } from "../ui/art";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
-import { openLink, useLinks, type Links } from "../ui/links";
+import { useLinks, type Links } from "../ui/links";
 import * as widgets from "../ui/widgets";
 import "./update_view.css";
 
@@ -35,7 +35,7 @@ export function UpdateBar(props: { updater: Updater }): ReactElement {
   const label = ready ? s.updateReady(offer.version) : s.updateManual(offer.version);
   const action = ready
     ? () => void u.restartNow()
-    : () => void openLink(plan.downloadUrl(lang), s, links);
+    : () => void links.open(plan.downloadUrl(lang), s);
   return (
     <>
       <div
@@ -129,7 +129,7 @@ function NotesDialog(props: { notes: string; onClose: () => void }): ReactElemen
 /** The action of a tapped notice: reported and closed, and its link opened if it has one. */
 export async function openNotice(s: S, notices: Notices, links: Links): Promise<void> {
   const link = notices.click();
-  if (link !== null) await openLink(link, s, links);
+  if (link !== null) await links.open(link, s);
 }
 
 /** Lays the current server notice, as a floating card, over the toast host and the screens. */

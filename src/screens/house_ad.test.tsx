@@ -6,6 +6,7 @@ import type { AndroidDevice } from "../engine/device_android";
 import type { Edition } from "../platform/edition";
 import { lookupS } from "../l10n/strings";
 import { browserClipboard } from "../platform/clipboard";
+import { linksThrough } from "../ui/links";
 import { MemoryPrefs } from "../platform/memory_prefs";
 import { Account } from "../services/account";
 import type { AdPlace } from "../services/ads";
@@ -23,15 +24,15 @@ const camp = (id: string, extra: Json = {}) => campaign(id, { body: "Body " + id
 let events: string[] = [];
 let m: Mounted | null = null;
 
-const links = {
-  device: {
+const links = linksThrough(
+  {
     openUrl: async (url: string) => {
       events.push("open " + url);
       return true;
     },
   } as unknown as AndroidDevice,
-  clipboard: browserClipboard,
-};
+  browserClipboard,
+);
 const mountWith = (n: ReactNode) => mount(n, { links });
 
 beforeEach(() => {

@@ -16,7 +16,7 @@ import { HouseAdState, LaunchAdState, PLACES } from "../services/house_ad_state"
 import { TarnIcon } from "../ui/art";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
-import { openLink, useLinks, type Links } from "../ui/links";
+import { useLinks, type Links } from "../ui/links";
 import * as widgets from "../ui/widgets";
 import * as book_view from "./book_view";
 import { dialogContext, type DialogContext } from "./book_view";
@@ -59,7 +59,7 @@ export function HouseAd(props: {
   const size = account.ads?.slots.get(slot)?.size ?? null;
   const open = () => {
     account.adEvent(campaign, "click", slot);
-    void openLink(campaign.url, s, links);
+    void links.open(campaign.url, s);
   };
   const onClose = props.onClose ?? null;
   let form: ReactNode;
@@ -122,7 +122,7 @@ export async function showSpotlight(
     "ad-spotlight",
     0,
   );
-  if (took) await openLink(campaign.url, ctx.s, links);
+  if (took) await links.open(campaign.url, ctx.s);
 }
 
 function Spotlight(props: {

@@ -7,14 +7,22 @@ import { log } from "../platform/log";
 import { webUrl } from "../platform/urls";
 import { showToast } from "./toasts";
 
-/** How links leave the app: the host layer opens them, the build's clipboard takes the rest. */
+/** How links leave the app. */
 export interface Links {
-  readonly device: AndroidDevice | null;
-  readonly clipboard: Pick<Clipboard, "writeText">;
+  /** Opens an http(s) link in the browser; anything else, or a failure, is copied. */
+  open(link: string, s: S): Promise<void>;
+}
+
+/** Links opened through a host layer and copied to a clipboard: the engine's, from the root. */
+export function linksThrough(
+  device: AndroidDevice | null,
+  clipboard: Pick<Clipboard, "writeText">,
+): Links {
+  return { open: (link, s) => openLink(link, s, device, clipboard) };
 }
 
 /** Outside the root: no host layer, so every link is copied to the browser's clipboard. */
-export const defaultLinks: Links = { device: null, clipboard: browserClipboard };
+export const defaultLinks: Links = linksThrough(null, browserClipboard);
 
 /** The root puts the engine's host layer and clipboard in. */
 export const LinksContext = createContext<Links>(defaultLinks);
@@ -24,9 +32,13 @@ export function useLinks(): Links {
 }
 
 /** Opens an http(s) link in the browser; anything else, or a failure, copies it and says so. */
-export async function openLink(link: string, s: S, links: Links): Promise<void> {
+export async function openLink(
+  link: string,
+  s: S,
+  device: AndroidDevice | null,
+  clipboard: Pick<Clipboard, "writeText">,
+): Promise<void> {
   const url = webUrl(link);
-  const device = links.device;
   if (url !== null && device !== null) {
     try {
       if (await device.openUrl(url)) return;
@@ -35,7 +47,7 @@ export async function openLink(link: string, s: S, links: Links): Promise<void> 
     }
   }
   try {
-    await links.clipboard.writeText(link);
+    await clipboard.writeText(link);
   } catch (e) {
     // Saying "copied" when nothing was copied would mislead.
     log("copy link", e);

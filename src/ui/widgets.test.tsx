@@ -5,7 +5,7 @@ import { AndroidDevice } from "../engine/device_android";
 import { FakeChannel } from "../testing/fakes";
 import { lookupS } from "../l10n/strings";
 import { click, flush, mount } from "../testing/dom";
-import { openLink } from "./links";
+import { linksThrough } from "./links";
 import * as toasts from "./toasts";
 import * as widgets from "./widgets";
 
@@ -98,7 +98,7 @@ describe("openLink", () => {
   function rig(answer: unknown, copy: (t: string) => Promise<void> = async () => {}) {
     const channel = new FakeChannel({ openUrl: answer });
     const write = vi.fn(copy);
-    const links = { device: new AndroidDevice(channel), clipboard: { writeText: write } };
+    const links = linksThrough(new AndroidDevice(channel), { writeText: write });
     return { channel, write, links };
   }
   const copiedToast = (link: string) => ({
@@ -114,7 +114,7 @@ describe("openLink", () => {
     "opens %s through the host channel",
     async (link) => {
       const r = rig(true);
-      await openLink(link, s, r.links);
+      await r.links.open(link, s);
       expect(r.channel.calls).toEqual([{ method: "openUrl", arg: new URL(link).href }]);
       expect(r.write).not.toHaveBeenCalled();
       expect(toasts.toasts.value).toEqual([]);
@@ -130,7 +130,7 @@ describe("openLink", () => {
     "javascript:alert(1)",
   ])("copies %j without asking the channel", async (link) => {
     const r = rig(true);
-    await openLink(link, s, r.links);
+    await r.links.open(link, s);
     expect(r.channel.calls).toEqual([]);
     expect(r.write).toHaveBeenCalledWith(link);
     expect(toasts.toasts.value).toEqual([copiedToast(link)]);
@@ -140,7 +140,7 @@ describe("openLink", () => {
     "copies when the channel answers %s",
     async (answer) => {
       const r = rig(answer);
-      await openLink("https://tarnwell.example/", s, r.links);
+      await r.links.open("https://tarnwell.example/", s);
       expect(r.channel.calls).toHaveLength(1);
       expect(r.write).toHaveBeenCalledWith("https://tarnwell.example/");
       expect(toasts.toasts.value).toEqual([copiedToast("https://tarnwell.example/")]);
@@ -150,7 +150,7 @@ describe("openLink", () => {
   it("says nothing was copied when the clipboard fails, and does not throw", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const r = rig(false, () => Promise.reject(new Error("denied")));
-    await expect(openLink("mailto:x@y.z", s, r.links)).resolves.toBeUndefined();
+    await expect(r.links.open("mailto:x@y.z", s)).resolves.toBeUndefined();
     expect(toasts.toasts.value).toEqual([]);
     expect(log).toHaveBeenCalledWith("tarnwell: copy link: denied");
     log.mockRestore();
