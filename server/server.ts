@@ -8,6 +8,7 @@ import { installAccounts, type Accounts } from "./account";
 import { FrameLog } from "./frame_log";
 import { DEFAULT_LIMITS, Throttle, type Limits } from "./limits";
 import { logText } from "./log_text";
+import { installMeetings, type Meetings } from "./meetings";
 import { Registry, sha256hex } from "./registry";
 import { SocketGuard } from "./socket_guard";
 import { StateFile } from "./state_file";
@@ -31,6 +32,8 @@ export interface ServerOptions {
   test?: boolean;
   /** The relay list every "welcome" carries; entries are passed on unchanged. */
   relays?: unknown[];
+  /** How many people one meeting admits; 8 unless a test sets another. */
+  meetingLimit?: number;
   log?: (line: string) => void;
   /** What one client is allowed; tests shorten the times. */
   limits?: Partial<Limits>;
@@ -85,6 +88,7 @@ export interface LoopServer {
   readonly registry: Registry;
   readonly state: StateFile;
   readonly accounts: Accounts;
+  readonly meetings: Meetings;
   /** The registered devices now connected, by ID. */
   readonly devices: ReadonlyMap<string, DeviceContext>;
   relays: unknown[];
@@ -148,6 +152,7 @@ class Loop implements LoopServer {
   readonly state: StateFile;
   readonly registry: Registry;
   readonly accounts: Accounts;
+  readonly meetings: Meetings;
   readonly distDir: string;
   readonly test: TestApi | null;
   readonly limits: Limits;
@@ -179,6 +184,7 @@ class Loop implements LoopServer {
     this.relays = opts.relays ?? [];
     this.handlers.set("send", (ctx, msg) => this.route(ctx, msg));
     this.accounts = installAccounts(this);
+    this.meetings = installMeetings(this, { limit: opts.meetingLimit });
     // The log serves only the test API, so a plain server keeps no frames.
     this.frames = opts.test === true ? new FrameLog() : null;
     this.test =
@@ -240,6 +246,7 @@ class Loop implements LoopServer {
     this.closing ??= (async () => {
       this.frames?.close();
       this.guard.stop();
+      this.meetings.close();
       for (const ws of this.sockets) ws.terminate();
       this.wss.close();
       await new Promise<void>((resolve) => {

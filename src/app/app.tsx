@@ -20,9 +20,10 @@ import { useListenable, type Listenable } from "../platform/notifier";
 import * as plan from "../services/plan";
 import { HostingView } from "../screens/hosting_view";
 import { RequestView } from "../screens/request_view";
+import { MeetingMini } from "../screens/meeting_card";
+import { MeetingView } from "../screens/meeting_view";
 import { SessionView } from "../screens/session_view";
-import * as connect_form from "./connect_form";
-import { HostOnly } from "./host_home";
+import { HomeView } from "./full_home";
 import * as theme from "../ui/theme";
 import { Brand, BrandScope, MotionScope } from "../ui/theme";
 import * as widgets from "../ui/widgets";
@@ -209,14 +210,9 @@ function HomeRoute(props: { engine: Tarnwell; look: Look; dark: boolean }): Reac
   const ms = theme.motion(200);
 
   let screen: ReactNode;
-  if (phase === "idle" && inMeeting) screen = <Placeholder name="meeting" />;
+  if (phase === "idle" && inMeeting) screen = <MeetingView engine={engine} />;
   else if (phase === "idle" || phase === "connecting")
-    screen =
-      edition._edition() === "full" ? (
-        <connect_form.RemotePage engine={engine} look={look} />
-      ) : (
-        <HostOnly engine={engine} look={look} />
-      );
+    screen = <HomeView engine={engine} look={look} />;
   else if (phase === "request") screen = <RequestView engine={engine} />;
   else if (phase === "hosting") screen = <HostingView engine={engine} />;
   else if (phase === "viewing") screen = <SessionView engine={engine} />;
@@ -232,11 +228,7 @@ function HomeRoute(props: { engine: Tarnwell; look: Look; dark: boolean }): Reac
       }}
     >
       {screen}
-      {inMeeting && phase !== "idle" && (
-        <div style={{ position: "fixed", insetInlineEnd: 16, bottom: 16 }}>
-          <Placeholder name="meeting-mini" />
-        </div>
-      )}
+      {inMeeting && phase !== "idle" && <MeetingMini engine={engine} />}
     </div>
   );
 }
