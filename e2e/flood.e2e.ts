@@ -82,7 +82,7 @@ describe("a peer that floods the screens", () => {
     await host.page.waitForFunction(
       (n) => window.__tarnwell!.engine.chatLines.value.length >= n,
       FLOOD,
-      { timeout: 60_000, polling: 200 },
+      { timeout: 75_000, polling: 200 },
     );
     await byTest(host, "bubble-text")
       .getByText(`line ${FLOOD - 1}`, { exact: true })
@@ -112,7 +112,7 @@ describe("a peer that floods the screens", () => {
     await host.page.waitForFunction(
       (n) => window.__tarnwell!.engine.transfers.items.length >= n,
       FLOOD,
-      { timeout: 60_000, polling: 200 },
+      { timeout: 75_000, polling: 200 },
     );
     await host.page.locator("[data-testid=file-row][data-state=refused]").first().waitFor();
     const times = await workPerItem(

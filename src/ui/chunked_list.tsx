@@ -11,7 +11,7 @@ import {
 } from "react";
 
 /** Items per chunk: a new item redraws its own chunk, never the whole list. */
-export const CHUNK = 64;
+export const CHUNK = 32;
 /** How far beyond the visible part chunks are drawn, at the least. */
 const MARGIN = 1000;
 
