@@ -22,27 +22,33 @@ afterAll(async () => {
 });
 
 /**
- * The work one more item costs the host's page at the end of a flood: from its arrival through
- * the redraw and a layout, per item, for a run of them.
+ * The work one more item costs the host's page at the end of a flood, per item for a run of
+ * them: its arrival, the redraw and a layout, without the time the page waits for other tasks.
+ * Each item must be on the screen when its time is taken.
  */
-function workPerItem(s: Side, arrive: string): Promise<number[]> {
-  return s.page.evaluate(`(async () => {
+async function workPerItem(s: Side, arrive: string, shown: string): Promise<number[]> {
+  const [times, missing] = (await s.page.evaluate(`(async () => {
     const e = window.__tarnwell.engine;
     const scroller = document.querySelector("[data-testid=chat-lines], [data-testid=files-list]");
     const times = [];
+    let missing = 0;
     for (let i = 0; i < 30; i++) {
       const t0 = performance.now();
       (${arrive})(e, i);
-      await new Promise((r) => setTimeout(r, 0));
+      for (let k = 0; k < 5; k++) await Promise.resolve();
       void scroller.parentElement.scrollHeight;
       times.push(performance.now() - t0);
+      if (!(${shown})(i)) missing++;
       await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     }
-    return times;
-  })()`) as Promise<number[]>;
+    return [times, missing];
+  })()`)) as [number[], number];
+  expect(missing).toBe(0);
+  return times;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** The time nine items in ten stay under: a lone pause of the collector does not count. */
+const p90 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.9)];
 
 describe("a peer that floods the screens", () => {
   it("has its name shown isolated, without the direction controls it sent", async () => {
@@ -90,8 +96,9 @@ describe("a peer that floods the screens", () => {
     const times = await workPerItem(
       host,
       "(e, i) => e.chatChannel.onmessage(new MessageEvent('message', { data: 'more ' + i }))",
+      "(i) => [...document.querySelectorAll('[data-testid=bubble-text]')].some((b) => b.textContent === 'more ' + i)",
     );
-    expect(median(times), times.map((t) => t.toFixed(1)).join(" ")).toBeLessThan(16);
+    expect(p90(times), times.map((t) => t.toFixed(1)).join(" ")).toBeLessThan(16);
   });
 
   it("keeps the files panel responsive under 10,000 refused offers", async () => {
@@ -117,8 +124,9 @@ describe("a peer that floods the screens", () => {
     await host.page.locator("[data-testid=file-row][data-state=refused]").first().waitFor();
     const times = await workPerItem(
       host,
-      "(e, i) => void e.transfers.onMessage(JSON.stringify({ t: 'start', id: 100000 + i, name: 'g', size: 1 }))",
+      "(e, i) => void e.transfers.onMessage(JSON.stringify({ t: 'start', id: 100000 + i, name: 'g' + i, size: 1 }))",
+      "(i) => document.querySelector('[data-testid=file-name]')?.textContent === 'g' + i",
     );
-    expect(median(times), times.map((t) => t.toFixed(1)).join(" ")).toBeLessThan(16);
+    expect(p90(times), times.map((t) => t.toFixed(1)).join(" ")).toBeLessThan(16);
   });
 });

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, type ReactElement } from "react";
+import { memo, useContext, useEffect, useRef, useState, type ReactElement } from "react";
 import * as edition from "../engine/edition";
 import type { ChatLine, Tarnwell } from "../engine/session";
 import { S, SContext } from "../l10n/strings";
@@ -109,9 +109,9 @@ export function ChatPanel(props: { engine: Tarnwell; onClose?: () => void }): Re
               style={{ display: "flex", flexDirection: "column" }}
               render={(line) => {
                 const code = plan.callCode(line.text);
-                if (code === null) return <Bubble line={line} />;
+                if (code === null) return <ShownBubble line={line} />;
                 if (!full) return null;
-                return <CallCard engine={engine} code={code} mine={line.mine} />;
+                return <ShownCallCard engine={engine} code={code} mine={line.mine} />;
               }}
             />
           </div>
@@ -261,3 +261,7 @@ export function CallButton(props: { engine: Tarnwell }): ReactElement {
     />
   );
 }
+
+// Lines never change once listed: a redrawn chunk draws only its new ones.
+const ShownBubble = memo(Bubble);
+const ShownCallCard = memo(CallCard);

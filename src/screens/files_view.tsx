@@ -1,4 +1,4 @@
-import { useRef, type ReactElement, type ReactNode } from "react";
+import { memo, useRef, type ReactElement, type ReactNode } from "react";
 import type { Tarnwell } from "../engine/session";
 import { MAX_SIZE, type Transfer, type Transfers } from "../engine/transfers";
 import type { S } from "../l10n/strings";
@@ -96,7 +96,9 @@ export function FilesPanel(props: { engine: Tarnwell; onClose?: () => void }): R
               scroller={scroll}
               style={{ display: "flex", flexDirection: "column", gap: 8 }}
               version={(t) => t.state + ":" + t.done}
-              render={(t) => <Row transfers={transfers} transfer={t} />}
+              render={(t) => (
+                <ShownRow transfers={transfers} transfer={t} state={t.state} done={t.done} />
+              )}
             />
           </div>
         )}
@@ -241,6 +243,16 @@ export function Row(props: { transfers: Transfers; transfer: Transfer }): ReactE
     </div>
   );
 }
+
+/** A row drawn again only when its transfer's state or progress moved, not for its neighbours. */
+const ShownRow = memo(function ShownRow(props: {
+  transfers: Transfers;
+  transfer: Transfer;
+  state: Transfer["state"];
+  done: number;
+}): ReactElement {
+  return <Row transfers={props.transfers} transfer={props.transfer} />;
+});
 
 /** The toolbar's files button: marked while the panel is open, a spinner while files move. */
 export function FilesButton(props: { engine: Tarnwell; onFiles: () => void }): ReactElement {
