@@ -12,6 +12,7 @@ import { S } from "../l10n/strings";
 import { APP_VERSION } from "../platform/build";
 import { useListenable } from "../platform/notifier";
 import type { Account } from "../services/account";
+import { HouseAd, LaunchAd } from "../screens/house_ad";
 import { MeetingCard } from "../screens/meeting_card";
 import { TouchPermission } from "../screens/touch_cards";
 import { TarnIcon, TarnLogo, type IconName } from "../ui/art";
@@ -23,6 +24,7 @@ import * as widgets from "../ui/widgets";
 import type { Look } from "./app";
 import { Connect, RecentList } from "./connect_form";
 import { HostOnly, LangChip, LinkState } from "./host_home";
+import { UpdateBar } from "./update_view";
 import { CommandBar } from "./palette";
 import "./full_home.css";
 
@@ -109,13 +111,14 @@ export function FullHome(props: { engine: Tarnwell; look: Look }): ReactElement 
         className="tw-home"
       >
         <widgets.TitleBar />
-        {/* The update bar goes here. */}
+        <UpdateBar updater={engine.updater} />
         <div className="tw-home-middle">
           <Rail engine={engine} tab={tab} tabs={tabs} onTab={go} />
           <div style={{ width: 1, flex: "none", background: theme.css(Brand.of().line) }} />
           {page}
         </div>
         <StatusStrip engine={engine} look={look} />
+        <LaunchAd account={engine.account} />
       </div>
     );
   }
@@ -136,7 +139,9 @@ export function FullHome(props: { engine: Tarnwell; look: Look }): ReactElement 
         <span style={{ width: 8 }} />
         <LangChip look={look} />
       </div>
+      <UpdateBar updater={engine.updater} />
       {page}
+      <LaunchAd account={engine.account} />
       <NavBar engine={engine} tab={tab} tabs={tabs} onTab={go} />
     </div>
   );
@@ -161,13 +166,15 @@ function RemotePage(props: { engine: Tarnwell; width: number; go: (tab: number) 
       <MeetingCard engine={engine} />
     </widgets.GlassCard>
   );
-  // The experts entry and the house ad are to follow the meeting card, in that order.
+  // The experts entry is to go between the meeting card and the house ad.
+  const ad = <HouseAd account={engine.account} place="home" />;
   if (width < WIDE) {
     return (
       <div data-testid="remote-page" className="tw-remote-narrow">
         <TouchPermission device={engine.device} />
         {connect}
         {meeting}
+        {ad}
         <widgets.GlassCard highlighted={online} testId="mine-card">
           <home_view.Mine engine={engine} compact={true} hideBody={false} />
         </widgets.GlassCard>
@@ -193,6 +200,7 @@ function RemotePage(props: { engine: Tarnwell; width: number; go: (tab: number) 
         <div style={{ display: "flex", flexDirection: "column", gap: 16, minWidth: 0 }}>
           {connect}
           {meeting}
+          {ad}
           {recent}
         </div>
       </div>
