@@ -1,7 +1,7 @@
 import { createHash, createPrivateKey, sign, type KeyObject } from "node:crypto";
 import type * as http from "node:http";
-import type { LoopServer } from "./server";
 import { logText } from "./log_text";
+import type { LoopServer } from "./server";
 
 /**
  * What the update service offers: nothing, a newer version, or one of the faults a device must
