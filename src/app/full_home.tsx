@@ -12,6 +12,7 @@ import { S } from "../l10n/strings";
 import { APP_VERSION } from "../platform/build";
 import { useListenable } from "../platform/notifier";
 import type { Account } from "../services/account";
+import { SettingsView } from "../screens/settings_view";
 import { TouchPermission } from "../screens/touch_cards";
 import { TarnIcon, TarnLogo, type IconName } from "../ui/art";
 import * as home_view from "../ui/home_view";
@@ -64,6 +65,13 @@ export interface PageContext {
  */
 export const PAGES = new Map<number, (c: PageContext) => ReactNode>([
   [0, (c) => <RemotePage engine={c.engine} width={c.width} go={c.go} />],
+  [
+    2,
+    (c) => (
+      // Beside the rail and its line the page has 89 px less.
+      <SettingsView engine={c.engine} look={c.look} width={c.width - (c.width >= WIDE ? 89 : 0)} />
+    ),
+  ],
 ]);
 
 /** The tabs that have a page, in navigation order. */
