@@ -2,7 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from "playwrig
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import * as path from "node:path";
-import { startServer, type LoopServer } from "../server/server";
+import { startServer, type LoopServer, type ServerOptions } from "../server/server";
 
 export type EditionBuild = "test-full" | "test-quick" | "test-company" | "test-company-policy";
 
@@ -28,12 +28,16 @@ const FLAGS = [
 
 export const ARTIFACTS = "test-results/e2e-artifacts";
 
+/** Server settings a test file may change. */
+export type HarnessOptions = Pick<ServerOptions, "meetingLimit">;
+
 /** One browser and one loopback server for a test file. */
 export class Harness {
   private constructor(
     readonly browser: Browser,
     private loop: LoopServer,
     private readonly stateDir: string,
+    private readonly serverOpts: HarnessOptions,
   ) {}
 
   /** The current server; a new object after restartServer(). */
@@ -41,11 +45,12 @@ export class Harness {
     return this.loop;
   }
 
-  static async start(): Promise<Harness> {
+  static async start(opts: HarnessOptions = {}): Promise<Harness> {
     const executablePath = process.env.TARNWELL_CHROMIUM || onPath("chromium");
     // A state file lets a restarted server know the devices it registered before.
     const stateDir = mkdtempSync(path.join(tmpdir(), "tarnwell-e2e-"));
     const server = await startServer({
+      ...opts,
       port: 0,
       test: true,
       distDir: "dist",
@@ -59,7 +64,7 @@ export class Harness {
         throw e;
       });
     mkdirSync(ARTIFACTS, { recursive: true });
-    return new Harness(browser, server, stateDir);
+    return new Harness(browser, server, stateDir, opts);
   }
 
   /** Stops the server as an outage would: every socket cut, new connections refused. */
@@ -71,6 +76,7 @@ export class Harness {
   async restartServer(): Promise<void> {
     const old = this.loop;
     this.loop = await startServer({
+      ...this.serverOpts,
       port: old.port,
       test: true,
       distDir: old.distDir,

@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 import { WebSocket, WebSocketServer, type RawData } from "ws";
 import { installAccounts, type Accounts } from "./account";
 import { FrameLog } from "./frame_log";
+import { installMeetings, type Meetings } from "./meetings";
 import { Registry, sha256hex } from "./registry";
 import { StateFile } from "./state_file";
 import * as staticFiles from "./static_files";
@@ -28,6 +29,8 @@ export interface ServerOptions {
   test?: boolean;
   /** The relay list every "welcome" carries; entries are passed on unchanged. */
   relays?: unknown[];
+  /** How many people one meeting admits; 8 unless a test sets another. */
+  meetingLimit?: number;
   log?: (line: string) => void;
 }
 
@@ -80,6 +83,7 @@ export interface LoopServer {
   readonly registry: Registry;
   readonly state: StateFile;
   readonly accounts: Accounts;
+  readonly meetings: Meetings;
   /** The registered devices now connected, by ID. */
   readonly devices: ReadonlyMap<string, DeviceContext>;
   relays: unknown[];
@@ -142,6 +146,7 @@ class Loop implements LoopServer {
   readonly state: StateFile;
   readonly registry: Registry;
   readonly accounts: Accounts;
+  readonly meetings: Meetings;
   readonly distDir: string;
   readonly test: TestApi | null;
   relays: unknown[];
@@ -165,6 +170,7 @@ class Loop implements LoopServer {
     this.relays = opts.relays ?? [];
     this.handlers.set("send", (ctx, msg) => this.route(ctx, msg));
     this.accounts = installAccounts(this);
+    this.meetings = installMeetings(this, { limit: opts.meetingLimit });
     // The log serves only the test API, so a plain server keeps no frames.
     this.frames = opts.test === true ? new FrameLog() : null;
     this.test =
@@ -225,6 +231,7 @@ class Loop implements LoopServer {
   close(): Promise<void> {
     this.closing ??= (async () => {
       this.frames?.close();
+      this.meetings.close();
       for (const ws of this.sockets) ws.terminate();
       this.wss.close();
       await new Promise<void>((resolve) => {

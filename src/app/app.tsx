@@ -20,6 +20,8 @@ import { useListenable, type Listenable } from "../platform/notifier";
 import * as plan from "../services/plan";
 import { HostingView } from "../screens/hosting_view";
 import { RequestView } from "../screens/request_view";
+import { MeetingMini } from "../screens/meeting_card";
+import { MeetingView } from "../screens/meeting_view";
 import { SessionView } from "../screens/session_view";
 import { HomeView } from "./full_home";
 import * as theme from "../ui/theme";
@@ -200,7 +202,7 @@ function HomeRoute(props: { engine: Tarnwell; look: Look; dark: boolean }): Reac
   const ms = theme.motion(200);
 
   let screen: ReactNode;
-  if (phase === "idle" && inMeeting) screen = <Placeholder name="meeting" />;
+  if (phase === "idle" && inMeeting) screen = <MeetingView engine={engine} />;
   else if (phase === "idle" || phase === "connecting")
     screen = <HomeView engine={engine} look={look} />;
   else if (phase === "request") screen = <RequestView engine={engine} />;
@@ -218,11 +220,7 @@ function HomeRoute(props: { engine: Tarnwell; look: Look; dark: boolean }): Reac
       }}
     >
       {screen}
-      {inMeeting && phase !== "idle" && (
-        <div style={{ position: "fixed", insetInlineEnd: 16, bottom: 16 }}>
-          <Placeholder name="meeting-mini" />
-        </div>
-      )}
+      {inMeeting && phase !== "idle" && <MeetingMini engine={engine} />}
     </div>
   );
 }

@@ -56,6 +56,10 @@ describe("the layouts", () => {
     const connect = q("connect-card")!;
     const mine = q("mine-card")!;
     expect(after(wide ? mine : connect, wide ? connect : mine)).toBe(true);
+    // The meeting card follows the connect form in both, and comes before the own ID narrow.
+    const meeting = q("meeting-card-frame")!;
+    expect(after(connect, meeting)).toBe(true);
+    if (!wide) expect(after(meeting, mine)).toBe(true);
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { S } from "../l10n/strings";
 import { APP_VERSION } from "../platform/build";
 import { useListenable } from "../platform/notifier";
 import type { Account } from "../services/account";
+import { MeetingCard } from "../screens/meeting_card";
 import { SettingsView } from "../screens/settings_view";
 import { TouchPermission } from "../screens/touch_cards";
 import { TarnIcon, TarnLogo, type IconName } from "../ui/art";
@@ -149,7 +150,7 @@ export function FullHome(props: { engine: Tarnwell; look: Look }): ReactElement 
   );
 }
 
-/** The remote page: the own ID, the connect form and the devices reached before. */
+/** The remote page: the own ID, the connect form, meetings and the devices reached before. */
 function RemotePage(props: { engine: Tarnwell; width: number; go: (tab: number) => void }) {
   const { engine, width } = props;
   const online = engine.myId !== null && engine.link === "online";
@@ -163,12 +164,18 @@ function RemotePage(props: { engine: Tarnwell; width: number; go: (tab: number) 
       <Connect engine={engine} />
     </widgets.GlassCard>
   );
-  // The meeting card, the experts entry and the house ad follow the connect card, in that order.
+  const meeting = (
+    <widgets.GlassCard testId="meeting-card-frame">
+      <MeetingCard engine={engine} />
+    </widgets.GlassCard>
+  );
+  // The experts entry and the house ad are to follow the meeting card, in that order.
   if (width < WIDE) {
     return (
       <div data-testid="remote-page" className="tw-remote-narrow">
         <TouchPermission device={engine.device} />
         {connect}
+        {meeting}
         <widgets.GlassCard highlighted={online} testId="mine-card">
           <home_view.Mine engine={engine} compact={true} hideBody={false} />
         </widgets.GlassCard>
@@ -193,6 +200,7 @@ function RemotePage(props: { engine: Tarnwell; width: number; go: (tab: number) 
         </widgets.GlassCard>
         <div style={{ display: "flex", flexDirection: "column", gap: 16, minWidth: 0 }}>
           {connect}
+          {meeting}
           {recent}
         </div>
       </div>

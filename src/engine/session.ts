@@ -440,6 +440,7 @@ export class Tarnwell extends ChangeNotifier {
     this._meeting ??= new Meeting(
       (m) => this._post(m),
       () => this._rtc,
+      { rtc: this.platform.rtc, now: () => this.clock.now() },
     );
     return this._meeting;
   }

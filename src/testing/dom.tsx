@@ -58,6 +58,20 @@ export async function flush(): Promise<void> {
   });
 }
 
+/** Lets video elements take the fake streams of the rig, which happy-dom would refuse. */
+export function acceptFakeStreams(): void {
+  const streams = new WeakMap<HTMLMediaElement, unknown>();
+  Object.defineProperty(HTMLMediaElement.prototype, "srcObject", {
+    configurable: true,
+    get(this: HTMLMediaElement) {
+      return streams.get(this) ?? null;
+    },
+    set(this: HTMLMediaElement, v: unknown) {
+      streams.set(this, v);
+    },
+  });
+}
+
 /** Types a whole new value into a text field, as the browser reports it to React. */
 export async function typeText(field: Element | null, value: string): Promise<void> {
   const input = field as HTMLInputElement;
