@@ -106,46 +106,41 @@ export function FullHome(props: { engine: Tarnwell; look: Look }): ReactElement 
       <Ambience className="tw-home-page">{build({ engine, look, width, go })}</Ambience>
     </PageSwitch>
   );
-  if (wide) {
-    return (
-      <div
-        data-testid="screen"
-        data-screen="home"
-        data-phase={engine.phase}
-        data-layout="wide"
-        data-tab={tab}
-        className="tw-home"
-      >
-        <widgets.TitleBar />
-        {/* The update bar goes here. */}
-        <div className="tw-home-middle">
-          <Rail engine={engine} tab={tab} tabs={tabs} onTab={go} />
-          <div style={{ width: 1, flex: "none", background: theme.css(Brand.of().line) }} />
-          {page}
-        </div>
-        <StatusStrip engine={engine} look={look} />
-      </div>
-    );
-  }
   const tiny = width < TINY;
   return (
     <div
       data-testid="screen"
       data-screen="home"
       data-phase={engine.phase}
-      data-layout="narrow"
+      data-layout={wide ? "wide" : "narrow"}
       data-tab={tab}
-      className="tw-home tw-home-narrow"
+      className={wide ? "tw-home" : "tw-home tw-home-narrow"}
     >
-      <div className="tw-home-header">
-        <TarnLogo compact={tiny} />
-        <span style={{ flex: 1 }} />
-        <LinkState engine={engine} compact={tiny} />
-        <span style={{ width: 8 }} />
-        <LangChip look={look} />
-      </div>
-      {page}
-      <NavBar engine={engine} tab={tab} tabs={tabs} onTab={go} />
+      {wide ? (
+        <>
+          <widgets.TitleBar />
+          {/* The update bar goes here. */}
+          <div className="tw-home-middle">
+            <Rail engine={engine} tab={tab} tabs={tabs} onTab={go} />
+            <div style={{ width: 1, flex: "none", background: theme.css(Brand.of().line) }} />
+            {page}
+          </div>
+          <StatusStrip engine={engine} look={look} />
+        </>
+      ) : (
+        <>
+          <div className="tw-home-header">
+            <TarnLogo compact={tiny} />
+            <span style={{ flex: 1 }} />
+            <LinkState engine={engine} compact={tiny} />
+            <span style={{ width: 8 }} />
+            <LangChip look={look} />
+          </div>
+          {/* The update bar goes here. */}
+          {page}
+          <NavBar engine={engine} tab={tab} tabs={tabs} onTab={go} />
+        </>
+      )}
     </div>
   );
 }
