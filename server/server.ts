@@ -11,6 +11,7 @@ import { Registry, sha256hex } from "./registry";
 import { StateFile } from "./state_file";
 import * as staticFiles from "./static_files";
 import { TestApi } from "./test_api";
+import { UpdateService, type UpdateOptions } from "./update";
 
 export const HOST = "127.0.0.1";
 /** Frames above this close the sending socket; ws enforces it before a frame reaches us. */
@@ -29,6 +30,8 @@ export interface ServerOptions {
   test?: boolean;
   /** The relay list every "welcome" carries; entries are passed on unchanged. */
   relays?: unknown[];
+  /** What GET /update offers; nothing by default. */
+  updates?: UpdateOptions;
   /** How many people one meeting admits; 8 unless a test sets another. */
   meetingLimit?: number;
   log?: (line: string) => void;
@@ -83,6 +86,7 @@ export interface LoopServer {
   readonly registry: Registry;
   readonly state: StateFile;
   readonly accounts: Accounts;
+  readonly updates: UpdateService;
   readonly meetings: Meetings;
   /** The registered devices now connected, by ID. */
   readonly devices: ReadonlyMap<string, DeviceContext>;
@@ -146,6 +150,7 @@ class Loop implements LoopServer {
   readonly state: StateFile;
   readonly registry: Registry;
   readonly accounts: Accounts;
+  readonly updates: UpdateService;
   readonly meetings: Meetings;
   readonly distDir: string;
   readonly test: TestApi | null;
@@ -170,6 +175,7 @@ class Loop implements LoopServer {
     this.relays = opts.relays ?? [];
     this.handlers.set("send", (ctx, msg) => this.route(ctx, msg));
     this.accounts = installAccounts(this);
+    this.updates = new UpdateService(this, opts.updates);
     this.meetings = installMeetings(this, { limit: opts.meetingLimit });
     // The log serves only the test API, so a plain server keeps no frames.
     this.frames = opts.test === true ? new FrameLog() : null;

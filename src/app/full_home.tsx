@@ -24,6 +24,7 @@ import * as widgets from "../ui/widgets";
 import type { Look } from "./app";
 import { Connect, RecentList } from "./connect_form";
 import { HostOnly, LangChip, LinkState } from "./host_home";
+import { UpdateBar } from "./update_view";
 import { CommandBar } from "./palette";
 import "./full_home.css";
 
@@ -119,7 +120,7 @@ export function FullHome(props: { engine: Tarnwell; look: Look }): ReactElement 
       {wide ? (
         <>
           <widgets.TitleBar />
-          {/* The update bar goes here. */}
+          <UpdateBar updater={engine.updater} />
           <div className="tw-home-middle">
             <Rail engine={engine} tab={tab} tabs={tabs} onTab={go} />
             <div style={{ width: 1, flex: "none", background: theme.css(Brand.of().line) }} />
@@ -136,7 +137,7 @@ export function FullHome(props: { engine: Tarnwell; look: Look }): ReactElement 
             <span style={{ width: 8 }} />
             <LangChip look={look} />
           </div>
-          {/* The update bar goes here. */}
+          <UpdateBar updater={engine.updater} />
           {page}
           <NavBar engine={engine} tab={tab} tabs={tabs} onTab={go} />
         </>

@@ -7,6 +7,7 @@ import * as plan from "../services/plan";
 import { pickLanguage } from "../screens/language_dialog";
 import { TouchPermission, UnattendedCard, useDialog } from "../screens/touch_cards";
 import type { Look } from "./app";
+import { UpdateBar } from "./update_view";
 import { TarnIcon, TarnLogo } from "../ui/art";
 import * as home_view from "../ui/home_view";
 import { Ambience } from "../ui/painters";
@@ -75,6 +76,7 @@ export function HostOnly(props: { engine: Tarnwell; look: Look }): ReactElement 
         <LinkState engine={engine} compact={width < 400} />
         <LangChip look={look} />
       </div>
+      <UpdateBar updater={engine.updater} />
       <Ambience>
         <div
           style={{
