@@ -12,6 +12,7 @@ import { S } from "../l10n/strings";
 import { APP_VERSION } from "../platform/build";
 import { useListenable } from "../platform/notifier";
 import type { Account } from "../services/account";
+import { HouseAd, LaunchAd } from "../screens/house_ad";
 import { MeetingCard } from "../screens/meeting_card";
 import { SettingsView } from "../screens/settings_view";
 import { TouchPermission } from "../screens/touch_cards";
@@ -107,41 +108,49 @@ export function FullHome(props: { engine: Tarnwell; look: Look }): ReactElement 
       <Ambience className="tw-home-page">{build({ engine, look, width, go })}</Ambience>
     </PageSwitch>
   );
+  if (wide) {
+    return (
+      <div
+        data-testid="screen"
+        data-screen="home"
+        data-phase={engine.phase}
+        data-layout="wide"
+        data-tab={tab}
+        className="tw-home"
+      >
+        <widgets.TitleBar />
+        <UpdateBar updater={engine.updater} />
+        <div className="tw-home-middle">
+          <Rail engine={engine} tab={tab} tabs={tabs} onTab={go} />
+          <div style={{ width: 1, flex: "none", background: theme.css(Brand.of().line) }} />
+          {page}
+        </div>
+        <StatusStrip engine={engine} look={look} />
+        <LaunchAd account={engine.account} />
+      </div>
+    );
+  }
   const tiny = width < TINY;
   return (
     <div
       data-testid="screen"
       data-screen="home"
       data-phase={engine.phase}
-      data-layout={wide ? "wide" : "narrow"}
+      data-layout="narrow"
       data-tab={tab}
-      className={wide ? "tw-home" : "tw-home tw-home-narrow"}
+      className="tw-home tw-home-narrow"
     >
-      {wide ? (
-        <>
-          <widgets.TitleBar />
-          <UpdateBar updater={engine.updater} />
-          <div className="tw-home-middle">
-            <Rail engine={engine} tab={tab} tabs={tabs} onTab={go} />
-            <div style={{ width: 1, flex: "none", background: theme.css(Brand.of().line) }} />
-            {page}
-          </div>
-          <StatusStrip engine={engine} look={look} />
-        </>
-      ) : (
-        <>
-          <div className="tw-home-header">
-            <TarnLogo compact={tiny} />
-            <span style={{ flex: 1 }} />
-            <LinkState engine={engine} compact={tiny} />
-            <span style={{ width: 8 }} />
-            <LangChip look={look} />
-          </div>
-          <UpdateBar updater={engine.updater} />
-          {page}
-          <NavBar engine={engine} tab={tab} tabs={tabs} onTab={go} />
-        </>
-      )}
+      <div className="tw-home-header">
+        <TarnLogo compact={tiny} />
+        <span style={{ flex: 1 }} />
+        <LinkState engine={engine} compact={tiny} />
+        <span style={{ width: 8 }} />
+        <LangChip look={look} />
+      </div>
+      <UpdateBar updater={engine.updater} />
+      {page}
+      <LaunchAd account={engine.account} />
+      <NavBar engine={engine} tab={tab} tabs={tabs} onTab={go} />
     </div>
   );
 }
@@ -165,13 +174,15 @@ function RemotePage(props: { engine: Tarnwell; width: number; go: (tab: number) 
       <MeetingCard engine={engine} />
     </widgets.GlassCard>
   );
-  // The experts entry and the house ad are to follow the meeting card, in that order.
+  // The experts entry is to go between the meeting card and the house ad.
+  const ad = <HouseAd account={engine.account} place="home" />;
   if (width < WIDE) {
     return (
       <div data-testid="remote-page" className="tw-remote-narrow">
         <TouchPermission device={engine.device} />
         {connect}
         {meeting}
+        {ad}
         <widgets.GlassCard highlighted={online} testId="mine-card">
           <home_view.Mine engine={engine} compact={true} hideBody={false} />
         </widgets.GlassCard>
@@ -197,6 +208,7 @@ function RemotePage(props: { engine: Tarnwell; width: number; go: (tab: number) 
         <div style={{ display: "flex", flexDirection: "column", gap: 16, minWidth: 0 }}>
           {connect}
           {meeting}
+          {ad}
           {recent}
         </div>
       </div>

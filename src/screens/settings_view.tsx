@@ -12,6 +12,7 @@ import { Brand, type Look, type ThemeMode } from "../ui/theme";
 import * as widgets from "../ui/widgets";
 import { pickLanguage } from "./language_dialog";
 import { LicencesPage } from "./licences_view";
+import { HouseAd } from "./house_ad";
 import { copyDiagnostics, serverChoice, ServerBlock, Visits } from "./settings_blocks";
 import { UnattendedCard, useDialog } from "./touch_cards";
 
@@ -408,7 +409,7 @@ export function SettingsView(props: { engine: Tarnwell; look: Look; width: numbe
   const kept = keptCards(cards, level);
   const wide = props.width >= WIDE_SETTINGS;
 
-  const list = kept.map((c) => (
+  const cardList = kept.map((c) => (
     <div
       key={c.n}
       data-testid="setting-card"
@@ -427,6 +428,13 @@ export function SettingsView(props: { engine: Tarnwell; look: Look; width: numbe
       />
     </div>
   ));
+  // It decides by itself whether the settings place shows anything.
+  const list = (
+    <>
+      {cardList}
+      <HouseAd account={account} place="settings" />
+    </>
+  );
   const heading = (
     <>
       {theme.overline(s.settings)}
