@@ -74,40 +74,48 @@ describe("the full home", () => {
       const page = await h.open(ctx, "test-full");
       await page.locator(`[data-screen=home][data-layout=${layout}]`).waitFor();
       const items = byTest(page, item);
-      expect(await items.allTextContents()).toEqual([en.tabRemote, en.settings]);
-      const settings = items.filter({ hasText: en.settings });
-      const remote = items.filter({ hasText: en.tabRemote });
+      // Navigation order, and the tab each one opens.
+      const tabs: [string, number][] = [
+        [en.tabRemote, 0],
+        [en.bookTitle, 1],
+        [en.tabHistory, 4],
+        [en.settings, 2],
+        [en.signIn, 3],
+      ];
+      expect(await items.allTextContents()).toEqual(tabs.map(([label]) => label));
+      const itemOf = (label: string) => items.filter({ hasText: label });
+      const round = [...tabs.slice(1), tabs[0]];
 
-      await settings.click();
-      await home(page, 2).waitFor();
-      await byTest(page, "settings").first().waitFor();
-      await remote.click();
-      await home(page, 0).waitFor();
-
-      await settings.tap();
-      await home(page, 2).waitFor();
-      await remote.tap();
-      await home(page, 0).waitFor();
+      for (const [label, tab] of round) {
+        await itemOf(label).click();
+        await home(page, tab).waitFor();
+      }
+      await byTest(page, "settings").first().waitFor({ state: "detached" });
+      for (const [label, tab] of round) {
+        await itemOf(label).tap();
+        await home(page, tab).waitFor();
+      }
 
       // Tab moves the focus along the page until it reaches the item; Enter chooses it.
-      const tabTo = async (label: string, key: "Tab" | "Shift+Tab") => {
-        for (let i = 0; i < 60; i++) {
-          await page.keyboard.press(key);
-          const on = await page.evaluate(
-            (l) =>
-              document.activeElement?.textContent === l && !!document.activeElement?.closest("nav"),
-            label,
+      const tabTo = async (label: string) => {
+        for (let i = 0; i < 150; i++) {
+          await page.keyboard.press("Tab");
+          const reached = await page.evaluate(
+            ([l, id]) => {
+              const el = document.activeElement;
+              return el?.getAttribute("data-testid") === id && el.textContent === l;
+            },
+            [label, item],
           );
-          if (on) return;
+          if (reached) return;
         }
         throw new Error(`the keyboard never reached ${label}`);
       };
-      await tabTo(en.settings, "Tab");
-      await page.keyboard.press("Enter");
-      await home(page, 2).waitFor();
-      await tabTo(en.tabRemote, "Shift+Tab");
-      await page.keyboard.press("Enter");
-      await home(page, 0).waitFor();
+      for (const [label, tab] of round) {
+        await tabTo(label);
+        await page.keyboard.press("Enter");
+        await home(page, tab).waitFor();
+      }
       await byTest(page, "connect-card").waitFor();
 
       // The page switch is over once the leaving page is gone.

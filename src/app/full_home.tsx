@@ -12,6 +12,9 @@ import { S } from "../l10n/strings";
 import { APP_VERSION } from "../platform/build";
 import { useListenable } from "../platform/notifier";
 import type { Account } from "../services/account";
+import { AccountView } from "../screens/account_view";
+import { BookView } from "../screens/book_view";
+import { HistoryView } from "../screens/history_view";
 import { HouseAd, LaunchAd } from "../screens/house_ad";
 import { MeetingCard } from "../screens/meeting_card";
 import { SettingsView } from "../screens/settings_view";
@@ -68,6 +71,7 @@ export interface PageContext {
  */
 export const PAGES = new Map<number, (c: PageContext) => ReactNode>([
   [0, (c) => <RemotePage engine={c.engine} width={c.width} go={c.go} />],
+  [1, (c) => <BookView engine={c.engine} onSignIn={() => c.go(3)} onConnect={() => c.go(0)} />],
   [
     2,
     (c) => (
@@ -75,6 +79,8 @@ export const PAGES = new Map<number, (c: PageContext) => ReactNode>([
       <SettingsView engine={c.engine} look={c.look} width={c.width - (c.width >= WIDE ? 89 : 0)} />
     ),
   ],
+  [3, (c) => <AccountView engine={c.engine} />],
+  [4, (c) => <HistoryView engine={c.engine} onConnect={() => c.go(0)} />],
 ]);
 
 /** The tabs that have a page, in navigation order. */
