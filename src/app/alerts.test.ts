@@ -7,6 +7,7 @@ import { SITE } from "../platform/build";
 import { MemoryPrefs } from "../platform/memory_prefs";
 import { Emitter } from "../platform/notifier";
 import { FakeChannel, FakeClock, FakeSockets } from "../testing/fakes";
+import { nameText } from "../ui/home_view";
 import type { ToastData } from "../ui/toasts";
 import { alerts } from "./alerts";
 
@@ -95,13 +96,13 @@ describe("alerts", () => {
     [
       "a chat line",
       (r) => r.e.onChat.emit("hi"),
-      [[en.chatFrom("Ann"), "hi", "123456789", null, null]],
+      [[en.chatFrom(nameText("Ann")), "hi", "123456789", null, null]],
       1,
     ],
     [
       "a chat line that is a call link",
       (r) => r.e.onChat.emit("[[tarn-call:abc-1]]"),
-      [[en.chatFrom("Ann"), en.callOffered, "123456789", null, null]],
+      [[en.chatFrom(nameText("Ann")), en.callOffered, "123456789", null, null]],
       1,
     ],
     [
@@ -159,8 +160,8 @@ describe("alerts", () => {
       "a meeting member joining and leaving",
       (r) => (r.e.meeting.onMember.emit("Cy", true), r.e.meeting.onMember.emit("Cy", false)),
       [
-        [en.meetJoined("Cy"), "", "", null, "meeting"],
-        [en.meetLeft("Cy"), "", "", null, "offline"],
+        [en.meetJoined(nameText("Cy")), "", "", null, "meeting"],
+        [en.meetLeft(nameText("Cy")), "", "", null, "offline"],
       ],
       0,
     ],
@@ -168,8 +169,8 @@ describe("alerts", () => {
       "the peer's recording starting and stopping",
       (r) => (r.e.onPeerRecording.emit(true), r.e.onPeerRecording.emit(false)),
       [
-        [en.peerRecordingTitle, en.peerRecordingBody("Ann"), "", null, "request"],
-        [en.peerRecordingStopped, "Ann", "", null, "done"],
+        [en.peerRecordingTitle, en.peerRecordingBody(nameText("Ann")), "", null, "request"],
+        [en.peerRecordingStopped, nameText("Ann"), "", null, "done"],
       ],
       2,
     ],
@@ -215,6 +216,6 @@ describe("alerts", () => {
     e.strings = en;
     e.account.book = [{ id: "111222333", name: "Dee", group: "", note: "" }];
     e.account.onPresence.emit("111222333", true);
-    expect(ui.toasts[0].title).toBe("Dee");
+    expect(ui.toasts[0].title).toBe(nameText("Dee"));
   });
 });

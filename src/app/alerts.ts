@@ -5,6 +5,7 @@ import type { Tarnwell } from "../engine/session";
 import { log } from "../platform/log";
 import { SITE } from "../platform/build";
 import * as plan from "../services/plan";
+import * as home_view from "../ui/home_view";
 import { linksThrough } from "../ui/links";
 import { showToast, type ToastData } from "../ui/toasts";
 
@@ -42,7 +43,8 @@ export function alerts(
     showToast({ ...toast(title, body), ...more });
     notify(title, body);
   };
-  const peer = () => engine.peerName || engine.peerId;
+  // Names come from the wire: each sits isolated in its sentence, without direction controls.
+  const peer = () => (engine.peerName !== "" ? home_view.nameText(engine.peerName) : engine.peerId);
   const links = linksThrough(engine.device, engine.clipboard);
 
   const removers = [
@@ -52,7 +54,10 @@ export function alerts(
       const s = strings();
       if (s === null) return;
       showToast({
-        ...toast(joined ? s.meetJoined(name) : s.meetLeft(name), ""),
+        ...toast(
+          joined ? s.meetJoined(home_view.nameText(name)) : s.meetLeft(home_view.nameText(name)),
+          "",
+        ),
         art: joined ? "meeting" : "offline",
       });
     }),
@@ -60,7 +65,9 @@ export function alerts(
     engine.account.onPresence.listen((id, online) => {
       const s = strings();
       if (s === null || !(online ? options.notifyOnline : options.notifyOffline)) return;
-      tell(engine.account.nameOf(id) || id, online ? s.cameOnline : s.wentOffline, { id, online });
+      const name = engine.account.nameOf(id);
+      const title = name !== "" ? home_view.nameText(name) : id;
+      tell(title, online ? s.cameOnline : s.wentOffline, { id, online });
     }),
 
     engine.onChat.listen((text) => {

@@ -26,22 +26,14 @@ import { alerts } from "./alerts";
 import { HomeView } from "./full_home";
 import { NoticeLayer } from "./update_view";
 import * as theme from "../ui/theme";
-import { Brand, BrandScope, MotionScope } from "../ui/theme";
+import { Brand, BrandScope, MotionScope, type Look, type ThemeMode } from "../ui/theme";
 import { LinksContext, linksThrough } from "../ui/links";
 import { NavContext, type Nav } from "../ui/nav";
 import * as toasts from "../ui/toasts";
 import * as widgets from "../ui/widgets";
 
-export type ThemeMode = "system" | "light" | "dark";
+export type { Look, ThemeMode } from "../ui/theme";
 export const THEME_MODES: readonly ThemeMode[] = ["system", "light", "dark"];
-
-/** The appearance settings handed to the screens that show or change them; never changed. */
-export interface Look {
-  readonly mode: ThemeMode;
-  readonly lang: string;
-  readonly setMode: (mode: ThemeMode) => void;
-  readonly setLang: (lang: string) => void;
-}
 
 /** The stored theme mode; anything but the three names reads as "system". */
 export function readMode(prefs: Prefs): ThemeMode {
