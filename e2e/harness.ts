@@ -29,7 +29,7 @@ const FLAGS = [
 export const ARTIFACTS = "test-results/e2e-artifacts";
 
 /** Server settings a test file may change. */
-export type HarnessOptions = Pick<ServerOptions, "meetingLimit">;
+export type HarnessOptions = Pick<ServerOptions, "meetingLimit" | "experts">;
 
 /** One browser and one loopback server for a test file. */
 export class Harness {

@@ -1,7 +1,10 @@
 import * as staticFiles from "./static_files";
+import { EXPERTS_MODES } from "./experts";
 import { startServer, type ServerOptions } from "./server";
 
-const USAGE = "usage: npx tsx server/main.ts [--port N] [--state FILE] [--dist DIR] [--test]";
+const USAGE =
+  "usage: npx tsx server/main.ts [--port N] [--state FILE] [--dist DIR] [--test]" +
+  ` [--experts ${EXPERTS_MODES.join("|")}]`;
 
 function parseArgs(argv: string[]): ServerOptions {
   const opts: ServerOptions = {};
@@ -25,6 +28,13 @@ function parseArgs(argv: string[]): ServerOptions {
       case "--dist":
         opts.distDir = value();
         break;
+      case "--experts": {
+        const v = value();
+        const mode = EXPERTS_MODES.find((m) => m === v);
+        if (mode === undefined) fail(`bad experts mode: ${v}`);
+        opts.experts = { mode };
+        break;
+      }
       case "--test":
         opts.test = true;
         break;

@@ -5,6 +5,7 @@ import type { Duplex } from "node:stream";
 import { fileURLToPath } from "node:url";
 import { WebSocket, WebSocketServer, type RawData } from "ws";
 import { installAccounts, type Accounts } from "./account";
+import { installExperts, type Experts, type ExpertsOptions } from "./experts";
 import { FrameLog } from "./frame_log";
 import { installMeetings, type Meetings } from "./meetings";
 import { Registry, sha256hex } from "./registry";
@@ -31,6 +32,8 @@ export interface ServerOptions {
   relays?: unknown[];
   /** How many people one meeting admits; 8 unless a test sets another. */
   meetingLimit?: number;
+  /** How the experts API answers; normally unless told otherwise. */
+  experts?: ExpertsOptions;
   log?: (line: string) => void;
 }
 
@@ -84,6 +87,7 @@ export interface LoopServer {
   readonly state: StateFile;
   readonly accounts: Accounts;
   readonly meetings: Meetings;
+  readonly experts: Experts;
   /** The registered devices now connected, by ID. */
   readonly devices: ReadonlyMap<string, DeviceContext>;
   relays: unknown[];
@@ -147,6 +151,7 @@ class Loop implements LoopServer {
   readonly registry: Registry;
   readonly accounts: Accounts;
   readonly meetings: Meetings;
+  readonly experts: Experts;
   readonly distDir: string;
   readonly test: TestApi | null;
   relays: unknown[];
@@ -171,6 +176,7 @@ class Loop implements LoopServer {
     this.handlers.set("send", (ctx, msg) => this.route(ctx, msg));
     this.accounts = installAccounts(this);
     this.meetings = installMeetings(this, { limit: opts.meetingLimit });
+    this.experts = installExperts(this, opts.experts);
     // The log serves only the test API, so a plain server keeps no frames.
     this.frames = opts.test === true ? new FrameLog() : null;
     this.test =
