@@ -278,7 +278,7 @@ describe("experts page", () => {
       catalogOf("en", { assistant: false, contact: { whatsapp: "1234" } }),
     );
     expect(q("experts-ask")).toBeNull();
-    expect(q("experts-whatsapp")).toBeNull();
+    expect(q("hero-whatsapp")).toBeNull();
   });
 });
 

@@ -318,7 +318,7 @@ function Hero(props: { catalog: ExpertsCatalog; onAsk: (() => void) | null }): R
               type="button"
               className="tw-outlined tw-experts-button"
               onClick={() => open(wa, s)}
-              data-testid="experts-whatsapp"
+              data-testid="hero-whatsapp"
             >
               <TarnIcon name="send" size={18} color={b.ink} />
               {s.xWhatsappUs}
