@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import * as path from "node:path";
 import { startServer, type LoopServer, type ServerOptions } from "../server/server";
@@ -28,8 +28,13 @@ const FLAGS = [
 
 export const ARTIFACTS = "test-results/e2e-artifacts";
 
-/** Server settings a test file may change. */
-export type HarnessOptions = Pick<ServerOptions, "meetingLimit" | "experts">;
+// The test key pair: the test builds carry its public half, only the fixtures its private one.
+const UPDATE_KEY = JSON.parse(
+  readFileSync(new URL("./fixtures/update-key.json", import.meta.url), "utf8"),
+) as { publicKey: string; privateKeyPem: string };
+
+/** Server settings a test file may change; the update service signs with the test key. */
+export type HarnessOptions = Pick<ServerOptions, "meetingLimit" | "updates" | "experts">;
 
 /** One browser and one loopback server for a test file. */
 export class Harness {
@@ -49,12 +54,14 @@ export class Harness {
     const executablePath = process.env.TARNWELL_CHROMIUM || onPath("chromium");
     // A state file lets a restarted server know the devices it registered before.
     const stateDir = mkdtempSync(path.join(tmpdir(), "tarnwell-e2e-"));
+    const updates = { key: UPDATE_KEY.privateKeyPem, ...opts.updates };
     const server = await startServer({
       ...opts,
       port: 0,
       test: true,
       distDir: "dist",
       stateFile: path.join(stateDir, "state.json"),
+      updates,
     });
     const browser = await chromium
       .launch({ executablePath, headless: true, args: FLAGS, timeout: 30_000 })
@@ -64,7 +71,7 @@ export class Harness {
         throw e;
       });
     mkdirSync(ARTIFACTS, { recursive: true });
-    return new Harness(browser, server, stateDir, opts);
+    return new Harness(browser, server, stateDir, { ...opts, updates });
   }
 
   /** Stops the server as an outage would: every socket cut, new connections refused. */
@@ -81,6 +88,7 @@ export class Harness {
       test: true,
       distDir: old.distDir,
       stateFile: old.state.file ?? undefined,
+      updates: { ...this.serverOpts.updates, offering: old.updates.offering },
     });
   }
 

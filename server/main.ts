@@ -1,9 +1,10 @@
+import * as fs from "node:fs";
 import * as staticFiles from "./static_files";
 import { EXPERTS_MODES } from "./experts";
-import { startServer, type ServerOptions } from "./server";
+import { isObject, startServer, type ServerOptions } from "./server";
 
 const USAGE =
-  "usage: npx tsx server/main.ts [--port N] [--state FILE] [--dist DIR] [--test]" +
+  "usage: npx tsx server/main.ts [--port N] [--state FILE] [--dist DIR] [--config FILE] [--test]" +
   ` [--experts ${EXPERTS_MODES.join("|")}]`;
 
 function parseArgs(argv: string[]): ServerOptions {
@@ -35,6 +36,9 @@ function parseArgs(argv: string[]): ServerOptions {
         opts.experts = { mode };
         break;
       }
+      case "--config":
+        opts.config = readConfig(value());
+        break;
       case "--test":
         opts.test = true;
         break;
@@ -48,6 +52,18 @@ function parseArgs(argv: string[]): ServerOptions {
     }
   }
   return opts;
+}
+
+/** The JSON object every device gets as "config" (house ads, tier name). */
+function readConfig(file: string): Record<string, unknown> {
+  let v: unknown;
+  try {
+    v = JSON.parse(fs.readFileSync(file, "utf8"));
+  } catch (e) {
+    fail(`cannot read ${file}: ${String(e)}`);
+  }
+  if (!isObject(v)) fail(`${file} must hold a JSON object`);
+  return v;
 }
 
 function fail(why: string): never {

@@ -5,6 +5,7 @@ import type { Duplex } from "node:stream";
 import { fileURLToPath } from "node:url";
 import { WebSocket, WebSocketServer, type RawData } from "ws";
 import { installAccounts, type Accounts } from "./account";
+import { installAds, type HouseAds } from "./ads";
 import { installExperts, type Experts, type ExpertsOptions } from "./experts";
 import { FrameLog } from "./frame_log";
 import { installMeetings, type Meetings } from "./meetings";
@@ -12,6 +13,7 @@ import { Registry, sha256hex } from "./registry";
 import { StateFile } from "./state_file";
 import * as staticFiles from "./static_files";
 import { TestApi } from "./test_api";
+import { UpdateService, type UpdateOptions } from "./update";
 
 export const HOST = "127.0.0.1";
 /** Frames above this close the sending socket; ws enforces it before a frame reaches us. */
@@ -30,6 +32,10 @@ export interface ServerOptions {
   test?: boolean;
   /** The relay list every "welcome" carries; entries are passed on unchanged. */
   relays?: unknown[];
+  /** The body of the "config" each device gets on registering (house ads, "tierName"). */
+  config?: Message;
+  /** What GET /update offers; nothing by default. */
+  updates?: UpdateOptions;
   /** How many people one meeting admits; 8 unless a test sets another. */
   meetingLimit?: number;
   /** How the experts API answers; normally unless told otherwise. */
@@ -86,6 +92,8 @@ export interface LoopServer {
   readonly registry: Registry;
   readonly state: StateFile;
   readonly accounts: Accounts;
+  readonly ads: HouseAds;
+  readonly updates: UpdateService;
   readonly meetings: Meetings;
   readonly experts: Experts;
   /** The registered devices now connected, by ID. */
@@ -150,6 +158,8 @@ class Loop implements LoopServer {
   readonly state: StateFile;
   readonly registry: Registry;
   readonly accounts: Accounts;
+  readonly ads: HouseAds;
+  readonly updates: UpdateService;
   readonly meetings: Meetings;
   readonly experts: Experts;
   readonly distDir: string;
@@ -175,6 +185,7 @@ class Loop implements LoopServer {
     this.relays = opts.relays ?? [];
     this.handlers.set("send", (ctx, msg) => this.route(ctx, msg));
     this.accounts = installAccounts(this);
+    this.updates = new UpdateService(this, opts.updates);
     this.meetings = installMeetings(this, { limit: opts.meetingLimit });
     this.experts = installExperts(this, opts.experts);
     // The log serves only the test API, so a plain server keeps no frames.
@@ -185,6 +196,7 @@ class Loop implements LoopServer {
         : new TestApi(this, this.frames, (paused) => {
             this.paused = paused;
           });
+    this.ads = installAds(this, opts.config);
 
     this.http = http.createServer((req, res) => void this.onRequest(req, res));
     this.http.on("clientError", (_e, socket) => socket.destroy());

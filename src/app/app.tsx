@@ -16,7 +16,7 @@ import * as main from "../engine/main";
 import type { Phase, Tarnwell } from "../engine/session";
 import { lookupS, S, SContext } from "../l10n/strings";
 import type { Prefs } from "../platform/prefs";
-import { useListenable, type Listenable } from "../platform/notifier";
+import { useListenable } from "../platform/notifier";
 import * as plan from "../services/plan";
 import { HostingView } from "../screens/hosting_view";
 import { RequestView } from "../screens/request_view";
@@ -24,6 +24,7 @@ import { MeetingMini } from "../screens/meeting_card";
 import { MeetingView } from "../screens/meeting_view";
 import { SessionView } from "../screens/session_view";
 import { HomeView } from "./full_home";
+import { NoticeLayer } from "./update_view";
 import * as theme from "../ui/theme";
 import { Brand, BrandScope, MotionScope } from "../ui/theme";
 import * as widgets from "../ui/widgets";
@@ -166,12 +167,6 @@ export function ActivityScope(props: { children?: ReactNode }): ReactElement {
       <MotionScope off={theme.activityOff(act)}>{props.children}</MotionScope>
     </div>
   );
-}
-
-/** Lays the current server notice over the toast host. The notice card itself comes later. */
-function NoticeLayer(props: { notices: Listenable; children?: ReactNode }): ReactElement {
-  useListenable(props.notices);
-  return <>{props.children}</>;
 }
 
 /** The home route and the pages pushed above it through `chrome.navKey`. */

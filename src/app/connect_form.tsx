@@ -5,6 +5,7 @@ import { S } from "../l10n/strings";
 import { useListenable, ValueNotifier } from "../platform/notifier";
 import * as plan from "../services/plan";
 import * as book_view from "../screens/book_view";
+import { HouseAd } from "../screens/house_ad";
 import { TarnIcon, type IconName } from "../ui/art";
 import * as home_view from "../ui/home_view";
 import { IdFormatter } from "../ui/home_view";
@@ -163,6 +164,11 @@ export function Connect(props: { engine: Tarnwell }): ReactElement {
           {s.connect}
         </button>
       )}
+      {engine.endedAd && !connecting && (
+        <div style={{ marginTop: 12 }}>
+          <HouseAd account={engine.account} place="ended" onClose={() => engine.closeEndedAd()} />
+        </div>
+      )}
     </div>
   );
 }
@@ -301,22 +307,7 @@ export function Row(props: {
         }
       }}
     >
-      <div
-        style={{
-          width: 36,
-          height: 36,
-          flex: "none",
-          boxSizing: "border-box",
-          borderRadius: 12,
-          background: theme.css(b.field),
-          border: `1px solid ${theme.css(b.line)}`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <TarnIcon name={props.icon} size={18} color={b.inkSoft} accent={b.inkSoft} />
-      </div>
+      <widgets.IconTile icon={props.icon} />
       <div style={{ width: 12 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         {/* Left to right inside, yet set at the row's start edge in either direction. */}

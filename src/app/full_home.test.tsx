@@ -4,7 +4,8 @@ import type { Tarnwell } from "../engine/session";
 import { lookupS } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
 import { resize, rig, set } from "../testing/host_rig";
-import { click, flush, mount, type Mounted } from "../testing/dom";
+import { click, flush, mount, typeText, type Mounted } from "../testing/dom";
+import { historyEntry } from "../testing/history_entries";
 import type { Look } from "./app";
 import { FullHome, NavBar, onlineCount, Rail, shownTabs, TABS } from "./full_home";
 
@@ -125,6 +126,31 @@ describe("the tabs", () => {
       "false",
       "false",
     ]);
+  });
+});
+
+describe("the pages of the tabs", () => {
+  it("the book's sign-in prompt opens the account tab; connecting from a page opens the remote one", async () => {
+    const e = rig().engine;
+    m = await mount(<Home engine={e} />);
+    const tab = () => q("screen")?.dataset.tab;
+    const item = (label: string) =>
+      all("rail-item").find((i) => i.getAttribute("aria-label") === label)!;
+    await click(item(en.bookTitle));
+    await click(q("book-sign-in"));
+    expect(tab()).toBe("3");
+    expect(q("sign-in")).not.toBeNull();
+
+    vi.spyOn(e, "connect").mockResolvedValue();
+    e.history.add(historyEntry());
+    await click(item(en.tabHistory));
+    await click(q("connect-again"));
+    await flush();
+    await typeText(document.querySelector('[data-testid="dialog-password"]'), "pw");
+    await click(document.querySelector('[data-testid="dialog-primary"]'));
+    await flush();
+    expect(tab()).toBe("0");
+    expect(e.connect).toHaveBeenCalledWith("123456789", "pw");
   });
 });
 

@@ -12,7 +12,11 @@ import { S } from "../l10n/strings";
 import { APP_VERSION } from "../platform/build";
 import { useListenable } from "../platform/notifier";
 import type { Account } from "../services/account";
+import { AccountView } from "../screens/account_view";
+import { BookView } from "../screens/book_view";
 import { ExpertsEntry } from "../screens/experts_view";
+import { HistoryView } from "../screens/history_view";
+import { HouseAd, LaunchAd } from "../screens/house_ad";
 import { MeetingCard } from "../screens/meeting_card";
 import { TouchPermission } from "../screens/touch_cards";
 import { TarnIcon, TarnLogo, type IconName } from "../ui/art";
@@ -24,6 +28,7 @@ import * as widgets from "../ui/widgets";
 import type { Look } from "./app";
 import { Connect, RecentList } from "./connect_form";
 import { HostOnly, LangChip, LinkState } from "./host_home";
+import { UpdateBar } from "./update_view";
 import { CommandBar } from "./palette";
 import "./full_home.css";
 
@@ -66,6 +71,9 @@ export interface PageContext {
  */
 export const PAGES = new Map<number, (c: PageContext) => ReactNode>([
   [0, (c) => <RemotePage engine={c.engine} width={c.width} go={c.go} />],
+  [1, (c) => <BookView engine={c.engine} onSignIn={() => c.go(3)} onConnect={() => c.go(0)} />],
+  [3, (c) => <AccountView engine={c.engine} />],
+  [4, (c) => <HistoryView engine={c.engine} onConnect={() => c.go(0)} />],
 ]);
 
 /** The tabs that have a page, in navigation order. */
@@ -110,13 +118,14 @@ export function FullHome(props: { engine: Tarnwell; look: Look }): ReactElement 
         className="tw-home"
       >
         <widgets.TitleBar />
-        {/* The update bar goes here. */}
+        <UpdateBar updater={engine.updater} />
         <div className="tw-home-middle">
           <Rail engine={engine} tab={tab} tabs={tabs} onTab={go} />
           <div style={{ width: 1, flex: "none", background: theme.css(Brand.of().line) }} />
           {page}
         </div>
         <StatusStrip engine={engine} look={look} />
+        <LaunchAd account={engine.account} />
       </div>
     );
   }
@@ -137,7 +146,9 @@ export function FullHome(props: { engine: Tarnwell; look: Look }): ReactElement 
         <span style={{ width: 8 }} />
         <LangChip look={look} />
       </div>
+      <UpdateBar updater={engine.updater} />
       {page}
+      <LaunchAd account={engine.account} />
       <NavBar engine={engine} tab={tab} tabs={tabs} onTab={go} />
     </div>
   );
@@ -163,7 +174,7 @@ function RemotePage(props: { engine: Tarnwell; width: number; go: (tab: number) 
     </widgets.GlassCard>
   );
   const expertsEntry = <ExpertsEntry prefs={engine.prefs} />;
-  // The house ad is to follow the experts entry.
+  const ad = <HouseAd account={engine.account} place="home" />;
   if (width < WIDE) {
     return (
       <div data-testid="remote-page" className="tw-remote-narrow">
@@ -171,6 +182,7 @@ function RemotePage(props: { engine: Tarnwell; width: number; go: (tab: number) 
         {connect}
         {meeting}
         {expertsEntry}
+        {ad}
         <widgets.GlassCard highlighted={online} testId="mine-card">
           <home_view.Mine engine={engine} compact={true} hideBody={false} />
         </widgets.GlassCard>
@@ -197,6 +209,7 @@ function RemotePage(props: { engine: Tarnwell; width: number; go: (tab: number) 
           {connect}
           {meeting}
           {expertsEntry}
+          {ad}
           {recent}
         </div>
       </div>
