@@ -628,6 +628,8 @@ export function PullList(props: {
   const start = useRef<{ y: number; id: number } | null>(null);
   const [pulled, setPulled] = useState(0);
   const [busy, setBusy] = useState(false);
+  // A finger pulling down at the top is ours; anywhere else it scrolls the list as usual.
+  const [atTop, setAtTop] = useState(true);
   const onPull = props.onPull;
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
@@ -674,7 +676,11 @@ export function PullList(props: {
       onPointerMove={move}
       onPointerUp={up}
       onPointerCancel={cancel}
-      style={{ userSelect: pulled > 0 ? "none" : undefined, touchAction: "pan-x pan-down" }}
+      onScroll={(e) => setAtTop(e.currentTarget.scrollTop <= 0)}
+      style={{
+        userSelect: pulled > 0 ? "none" : undefined,
+        touchAction: atTop ? "pan-x pan-down" : "auto",
+      }}
     >
       <div className="tw-experts-pull" style={{ height: shown }} aria-hidden={!busy}>
         {shown > 0 && (
