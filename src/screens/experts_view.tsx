@@ -163,6 +163,18 @@ export function _insets(
   return { style, content: Math.min(width, screenWidth - 2 * side) };
 }
 
+/** Whether the page is still on screen: answers that come after it left are dropped. */
+function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
 function sectionIcon(section: ExpertSection): IconName {
   return section.iconName(isIcon) as IconName;
 }
@@ -462,16 +474,9 @@ export function ExpertsView(props: { prefs: Prefs; api: HttpExpertsApi }): React
   const [catalog, setCatalog] = useState<ExpertsCatalog | null>(null);
   const [failed, setFailed] = useState(false);
   const lang = useRef<string | null>(null);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   const loads = useRef(0);
   const refreshes = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const load = useCallback(
     async (code: string) => {
@@ -480,12 +485,12 @@ export function ExpertsView(props: { prefs: Prefs; api: HttpExpertsApi }): React
       setFailed(false);
       try {
         const c = await api.catalog(code);
-        if (mounted.current && n === loads.current) setCatalog(c);
+        if (mountedRef.current && n === loads.current) setCatalog(c);
       } catch {
-        if (mounted.current && n === loads.current) setFailed(true);
+        if (mountedRef.current && n === loads.current) setFailed(true);
       }
     },
-    [api],
+    [api, mountedRef],
   );
 
   const refresh = useCallback(async () => {
@@ -499,12 +504,12 @@ export function ExpertsView(props: { prefs: Prefs; api: HttpExpertsApi }): React
         fresh.push(r);
       }
     }
-    if (!mounted.current || fresh.length === 0 || n !== refreshes.current) return;
+    if (!mountedRef.current || fresh.length === 0 || n !== refreshes.current) return;
     // Requests sent while the calls ran are in the store now; they stay.
     const merged = experts.mergeRefreshed(st.load(), fresh);
     await st.save(merged);
-    if (mounted.current) setSent(merged.slice(0, 20));
-  }, [api, store]);
+    if (mountedRef.current) setSent(merged.slice(0, 20));
+  }, [api, mountedRef, store]);
 
   const code = s.localeName;
   useEffect(() => {
@@ -519,9 +524,9 @@ export function ExpertsView(props: { prefs: Prefs; api: HttpExpertsApi }): React
       const nav = chrome.navKey.current;
       if (catalog === null || nav === null) return;
       await nav.push(<RequestPage section={section} catalog={catalog} api={api} store={store} />);
-      if (mounted.current) setSent(store.load());
+      if (mountedRef.current) setSent(store.load());
     },
-    [api, catalog, store],
+    [api, catalog, mountedRef, store],
   );
 
   const chat = useCallback(() => {
@@ -730,13 +735,7 @@ export function RequestPage(props: {
   const [receipt, setReceipt] = useState<ExpertReceipt | null>(null);
   // State lags a double click: the second click must see the first send already running.
   const inFlight = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   const err = (key: FieldKey): string | null => {
     switch (errors.get(key)) {
@@ -784,13 +783,13 @@ export function RequestPage(props: {
           r.canPay,
         ),
       );
-      if (mounted.current) setReceipt(r);
+      if (mountedRef.current) setReceipt(r);
     } catch (e) {
       if (!(e instanceof ExpertsException)) log("experts request", e);
-      if (mounted.current) setFailure(e instanceof ExpertsException ? e.failure : "offline");
+      if (mountedRef.current) setFailure(e instanceof ExpertsException ? e.failure : "offline");
     } finally {
       inFlight.current = false;
-      if (mounted.current) setSending(false);
+      if (mountedRef.current) setSending(false);
     }
   };
 
@@ -1069,21 +1068,15 @@ export function ChatPage(props: {
   const [error, setError] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
   const list = useRef<HTMLDivElement>(null);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   // The conversation as the next question will send it, ahead of any render.
   const sentSoFar = useRef<readonly Msg[]>([]);
   const asking = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const toEnd = () => {
     requestAnimationFrame(() => {
       const el = list.current;
-      if (el !== null && mounted.current) el.scrollTop = el.scrollHeight;
+      if (el !== null && mountedRef.current) el.scrollTop = el.scrollHeight;
     });
   };
 
@@ -1095,16 +1088,16 @@ export function ChatPage(props: {
     const pairs = sentSoFar.current.map((m) => [m.mine, m.text] as const);
     try {
       const r = await api.chat(s.localeName, pairs);
-      if (mounted.current) {
+      if (mountedRef.current) {
         const msg: Msg = { mine: false, text: r.reply, section: r.section, handoff: r.handoff };
         sentSoFar.current = [...sentSoFar.current, msg];
         setMessages(sentSoFar.current);
       }
     } catch {
-      if (mounted.current) setError(true);
+      if (mountedRef.current) setError(true);
     } finally {
       asking.current = false;
-      if (mounted.current) setWaiting(false);
+      if (mountedRef.current) setWaiting(false);
       toEnd();
     }
   };
