@@ -6,6 +6,7 @@ import { useListenable } from "../platform/notifier";
 import { resize, rig, set } from "../testing/host_rig";
 import { click, flush, mount, typeText, type Mounted } from "../testing/dom";
 import { historyEntry } from "../testing/history_entries";
+import { MotionScope } from "../ui/theme";
 import type { Look } from "./app";
 import { FullHome, NavBar, onlineCount, Rail, shownTabs, TABS } from "./full_home";
 
@@ -204,6 +205,25 @@ describe("the rail", () => {
     m = await mount(<Rail engine={rig().engine} tab={0} tabs={every} onTab={onTab} />);
     await click(all("rail-item")[3]);
     expect(onTab).toHaveBeenLastCalledWith(2);
+  });
+});
+
+describe("the page switch", () => {
+  it.each([
+    [false, 2],
+    [true, 1],
+  ])("with reduced motion %s shows %i pages while switching", async (reduce, pages) => {
+    await resize(1100);
+    const e = rig().engine;
+    e.options.setReduceMotion(reduce);
+    m = await mount(
+      <MotionScope off={e.options.reduceMotion}>
+        <Home engine={e} />
+      </MotionScope>,
+    );
+    await click(all("rail-item").find((i) => i.getAttribute("aria-label") === en.settings)!);
+    expect(q("screen")?.dataset.tab).toBe("2");
+    expect(m.el.querySelectorAll(".tw-home-slot")).toHaveLength(pages);
   });
 });
 

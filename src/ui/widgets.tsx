@@ -996,7 +996,13 @@ export function SettingRow(props: {
       <div style={{ maxWidth: 420 }}>
         <div style={theme.type(14, { weight: 600, color: b.ink })}>{props.title}</div>
         {body !== null && (
-          <div style={{ ...theme.type(12, { color: b.muted, height: 1.5 }), marginTop: 4 }}>
+          <div
+            style={{
+              ...theme.type(12, { color: b.muted, height: 1.5 }),
+              marginTop: 4,
+              whiteSpace: "pre-line",
+            }}
+          >
             {body}
           </div>
         )}
