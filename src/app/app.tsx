@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from "react";
 import * as activity from "../platform/activity";
+import * as chrome from "../engine/chrome";
 import * as edition from "../platform/edition";
 import type { Phase, Tarnwell } from "../engine/session";
 import { lookupS, S, SContext } from "../l10n/strings";
@@ -28,7 +29,6 @@ import { NoticeLayer } from "./update_view";
 import * as theme from "../ui/theme";
 import { Brand, BrandScope, MotionScope, type Look, type ThemeMode } from "../ui/theme";
 import { LinksContext, linksThrough } from "../ui/links";
-import { NavContext, type Nav } from "../ui/nav";
 import * as toasts from "../ui/toasts";
 import * as widgets from "../ui/widgets";
 
@@ -166,25 +166,45 @@ export function ActivityScope(props: { children?: ReactNode }): ReactElement {
   );
 }
 
-/** The home route and the pages pushed above it through the navigator's context. */
+/** The home route and the pages pushed above it through `chrome.navKey`. */
 function Navigator(props: { children?: ReactNode }): ReactElement {
-  const [pages, setPages] = useState<readonly ReactNode[]>([]);
-  const nav = useMemo<Nav>(
-    () => ({
-      push: (screen) => setPages((p) => [...p, screen]),
-      pop: () => setPages((p) => p.slice(0, -1)),
-    }),
-    [],
-  );
+  type Pushed = { readonly node: ReactNode; readonly key: number; readonly done: () => void };
+  const [pages, setPages] = useState<readonly Pushed[]>([]);
+  useEffect(() => {
+    // The stack lives here too, so a pop finds its page's completion without a render.
+    let stack: readonly Pushed[] = [];
+    let next = 0;
+    chrome.navKey.current = {
+      push: (screen) =>
+        new Promise<void>((done) => {
+          stack = [...stack, { node: screen, key: next++, done }];
+          setPages(stack);
+        }),
+      pop: () => {
+        const top = stack.at(-1);
+        if (top === undefined) return;
+        stack = stack.slice(0, -1);
+        setPages(stack);
+        top.done();
+      },
+    };
+    return () => {
+      chrome.navKey.current = null;
+    };
+  }, []);
   return (
-    <NavContext.Provider value={nav}>
+    <>
       {props.children}
-      {pages.map((page, i) => (
-        <div key={i} className="tw-page" style={{ position: "fixed", inset: 0, overflow: "auto" }}>
-          {page}
+      {pages.map((page) => (
+        <div
+          key={page.key}
+          className="tw-page"
+          style={{ position: "fixed", inset: 0, overflow: "auto" }}
+        >
+          {page.node}
         </div>
       ))}
-    </NavContext.Provider>
+    </>
   );
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { browserClipboard } from "../platform/clipboard";
 import { AndroidDevice } from "../engine/device_android";
 import { Tarnwell } from "../engine/session";
 import { lookupS } from "../l10n/strings";
@@ -275,7 +276,9 @@ describe("the signed-in page", () => {
 
   it("opens the web space on the product's site", async () => {
     const open = vi.fn(async () => {});
-    m = await mount(<AccountView engine={signedIn("Ann")} />, { links: { open } });
+    m = await mount(<AccountView engine={signedIn("Ann")} />, {
+      links: { open, clipboard: browserClipboard },
+    });
     await click(q("space-open"));
     expect(open).toHaveBeenCalledWith(SITE + "/app/", en);
   });

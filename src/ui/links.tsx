@@ -11,6 +11,8 @@ import { showToast } from "./toasts";
 export interface Links {
   /** Opens an http(s) link in the browser; anything else, or a failure, is copied. */
   open(link: string, s: S): Promise<void>;
+  /** The build's clipboard, where the links and anything else the screens copy go. */
+  readonly clipboard: Pick<Clipboard, "writeText">;
 }
 
 /** Links opened through a host layer and copied to a clipboard: the engine's, from the root. */
@@ -18,7 +20,7 @@ export function linksThrough(
   device: AndroidDevice | null,
   clipboard: Pick<Clipboard, "writeText">,
 ): Links {
-  return { open: (link, s) => openLink(link, s, device, clipboard) };
+  return { open: (link, s) => openLink(link, s, device, clipboard), clipboard };
 }
 
 /** Outside the root: no host layer, so every link is copied to the browser's clipboard. */
