@@ -1229,13 +1229,22 @@ export class Tarnwell extends ChangeNotifier {
     this.sessionTimer = null;
   }
 
+  /** Hardware acceleration as the option asks and the device can give it (when it can tell). */
+  private async _hardware(): Promise<boolean> {
+    if (!this.options.hwAccel) return false;
+    const probe = this.platform.rtc?.hardwareH264;
+    if (probe === undefined) return true;
+    return (await probe.call(this.platform.rtc).catch(() => null)) ?? true;
+  }
+
   /** Orders the stack's video codecs for a transceiver; falls back to the stack's order. */
   async _preferCodecs(t: RTCRtpTransceiver): Promise<void> {
+    const hardware = await this._hardware();
     for (const side of ["receiver", "sender"] as const) {
       try {
         const codecs = this.platform.rtc?.capabilities?.(side)?.codecs ?? [];
         if (codecs.length === 0) continue;
-        t.setCodecPreferences(preferCodecs(codecs, this.options.hwAccel));
+        t.setCodecPreferences(preferCodecs(codecs, hardware));
         return;
       } catch (e) {
         log("codec preferences", e);
@@ -1443,13 +1452,15 @@ export class Tarnwell extends ChangeNotifier {
         viewWidth: this.viewWidth,
         viewHeight: this.viewHeight,
       });
+      const hardware = await this._hardware();
+      if (pc !== this.peerConnection) return;
       for (const sender of pc.getSenders()) {
         if (sender.track?.kind !== "video") continue;
-        const params = applyPlan(sender.getParameters(), plan, {
-          active: !this.viewerHidden,
-          scale,
-        });
-        await sender.setParameters(params);
+        const params = sender.getParameters();
+        // The stack sends in the codec the viewer listed first; the encoding side picks its own.
+        const codec = sendCodec(params.codecs ?? [], hardware);
+        const planned = applyPlan(params, plan, { active: !this.viewerHidden, scale, codec });
+        await sender.setParameters(planned);
       }
     } catch (e) {
       log("tune video", e);
@@ -2050,6 +2061,17 @@ export function preferCodecs<T extends { mimeType: string; sdpFmtpLine?: string 
     .map((c, i) => ({ c, i, r: rank(c) }))
     .sort((a, b) => a.r - b.r || a.i - b.i)
     .map((e) => e.c);
+}
+
+/** The codec to send in: the first H.264 or VP8 of the negotiated ones in the preferred order. */
+export function sendCodec<T extends { mimeType: string; sdpFmtpLine?: string }>(
+  negotiated: readonly T[],
+  hardware: boolean,
+): T | null {
+  const video = ["video/h264", "video/vp8"];
+  return (
+    preferCodecs(negotiated, hardware).find((c) => video.includes(c.mimeType.toLowerCase())) ?? null
+  );
 }
 
 /** The UTF-8 size of a text as a data channel sends it; a lone surrogate goes as U+FFFD. */

@@ -12,6 +12,11 @@ export interface RtcFactory {
   createPeerConnection(config: RTCConfiguration): RTCPeerConnection;
   /** The stack's video codec capabilities; null when it can't tell. */
   capabilities?(side: CodecSide): RTCRtpCapabilities | null;
+  /**
+   * Whether this device encodes H.264 for WebRTC in hardware; null when it can't tell. A software
+   * H.264 encoder is no "hardware acceleration": it holds a screen at a fraction of its size.
+   */
+  hardwareH264?(): Promise<boolean | null>;
   /** Opens the display capture with video on and audio off. Refusal fails with "refused". */
   captureDisplay?(): Promise<MediaStream>;
   /** A renderer for the remote video. */
@@ -74,6 +79,13 @@ export class BrowserRtc implements RtcFactory {
     return api?.getCapabilities?.("video") ?? null;
   }
 
+  private hardware: Promise<boolean | null> | null = null;
+
+  hardwareH264(): Promise<boolean | null> {
+    this.hardware ??= encodesH264InHardware();
+    return this.hardware;
+  }
+
   async captureDisplay(): Promise<MediaStream> {
     let stream: MediaStream;
     try {
@@ -86,6 +98,8 @@ export class BrowserRtc implements RtcFactory {
       throw e;
     }
     for (const track of stream.getVideoTracks()) {
+      // Screen text wants its detail kept over motion.
+      track.contentHint = "detail";
       // Stopping it ourselves fires no "ended"; this is the user's "Stop sharing".
       track.addEventListener("ended", () => this.onCaptureEnded?.());
     }
@@ -98,6 +112,25 @@ export class BrowserRtc implements RtcFactory {
 }
 
 export const browserRtc = new BrowserRtc();
+
+/** What the browser says of H.264 encoding for WebRTC at a screen's size: power-efficient or not. */
+async function encodesH264InHardware(): Promise<boolean | null> {
+  try {
+    const info = await navigator.mediaCapabilities.encodingInfo({
+      type: "webrtc",
+      video: {
+        contentType: "video/H264",
+        width: 1920,
+        height: 1080,
+        bitrate: 4_000_000,
+        framerate: 30,
+      },
+    });
+    return info.supported && info.powerEfficient;
+  } catch {
+    return null;
+  }
+}
 
 interface Breakable {
   readonly pc: RTCPeerConnection;
