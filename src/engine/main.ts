@@ -2,7 +2,7 @@ import * as widgets from "../ui/widgets";
 import type { S } from "../l10n/strings";
 import { BrowserHostLayer } from "../platform/android";
 import { showTrace } from "../platform/input_trace";
-import { SITE } from "../platform/build";
+import { SITE, TEST_BUILD } from "../platform/build";
 import type { MethodChannel } from "../platform/channel";
 import { systemClock, type Clock } from "../platform/clock";
 import { opfsFolders, type Folders } from "../platform/folders";
@@ -10,6 +10,7 @@ import { openPrefs, setPrefsPrefix } from "../platform/local_prefs";
 import { log } from "../platform/log";
 import type { Prefs } from "../platform/prefs";
 import { BrowserRtc, type RtcFactory } from "../platform/rtc";
+import { BreakableRtc, RecordingHostLayer } from "../platform/test_hooks";
 import { browserSockets, type SocketFactory } from "../platform/socket";
 import * as sound from "../platform/sound";
 import * as plan from "../services/plan";
@@ -34,9 +35,10 @@ export interface Wiring {
 }
 
 export function browserWiring(): Wiring {
-  const host = new BrowserHostLayer({ prefix: edition.editionPrefix() });
+  const prefix = edition.editionPrefix();
+  const host = TEST_BUILD ? new RecordingHostLayer({ prefix }) : new BrowserHostLayer({ prefix });
   showTrace(host);
-  const rtc = new BrowserRtc();
+  const rtc = TEST_BUILD ? new BreakableRtc() : new BrowserRtc();
   // The browser's "Stop sharing" is the Android side's stop: it ends the session.
   rtc.onCaptureEnded = () => void host.raiseStop();
   return {
