@@ -8,7 +8,7 @@ import * as main from "../engine/main";
 import { Tarnwell, type Phase } from "../engine/session";
 import { lookupS } from "../l10n/strings";
 import { MemoryPrefs } from "../platform/memory_prefs";
-import { TarnwellApp, resolveLang } from "./app";
+import { ActivityScope, TarnwellApp, resolveLang } from "./app";
 import { click, mount } from "../testing/dom";
 
 function engine(stored: Record<string, string> = {}): Tarnwell {
@@ -27,6 +27,26 @@ afterEach(() => vi.useRealTimers());
 
 const screen = (el: HTMLElement) =>
   [...el.querySelectorAll("[data-testid=screen]")].map((e) => e.getAttribute("data-screen"));
+
+describe("the activity scope", () => {
+  it("reads the page's visibility and focus when it mounts", async () => {
+    const a = activity.activity();
+    a.setVisible(true);
+    a.setFocused(true);
+    const focus = vi.spyOn(document, "hasFocus").mockReturnValue(false);
+    const m = await mount(<ActivityScope />, { wrap: false });
+    expect([a.visible, a.focused]).toEqual([true, false]);
+    await m.unmount();
+    const hidden = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+    const again = await mount(<ActivityScope />, { wrap: false });
+    expect([a.visible, a.focused]).toEqual([false, false]);
+    await again.unmount();
+    focus.mockRestore();
+    hidden.mockRestore();
+    a.setVisible(true);
+    a.setFocused(true);
+  });
+});
 
 describe("the UI language", () => {
   it.each([

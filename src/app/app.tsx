@@ -146,6 +146,8 @@ export function ActivityScope(props: { children?: ReactNode }): ReactElement {
     document.addEventListener("visibilitychange", life);
     window.addEventListener("focus", life);
     window.addEventListener("blur", life);
+    // A page may be loaded hidden or in the background: it is not in front until it says so.
+    life();
     return () => {
       window.removeEventListener("keydown", key, true);
       window.removeEventListener("keyup", key, true);
