@@ -5,6 +5,7 @@ import { opfsFolders, type Folders } from "../platform/folders";
 import { log, logLine } from "../platform/log";
 import { ChangeNotifier, ValueNotifier } from "../platform/notifier";
 import type { Prefs } from "../platform/prefs";
+import { messageLimit, utf8Length } from "./message_limit";
 import { VideoRenderer, type RtcFactory } from "../platform/rtc";
 import type { Sock, SocketFactory } from "../platform/socket";
 import { Account } from "../services/account";
@@ -159,7 +160,6 @@ const MAX_POINTER_SHAPE = 8;
  * A data-channel message is bounded in bytes by the link's SCTP maximum message size; this is
  * Chromium's, taken when the link tells none. Sending more throws instead of sending.
  */
-const MAX_MESSAGE_BYTES = 262_144;
 /** A move's sequence number: plain decimal digits. */
 const SEQUENCE = /^[0-9]+$/;
 
@@ -405,6 +405,7 @@ export class Tarnwell extends ChangeNotifier {
     this.transfers.allowed = () =>
       this.control && !this.paused && !this.noFilesPeers.has(this.peerId);
     this.transfers.autoAccept = () => this.phase === "hosting";
+    this.transfers.maxMessage = () => this._maxMessageBytes();
     this.transfers.onOffer = () => {
       if (!this.filesOpen) this.openPanel({ files: true });
     };
@@ -1571,8 +1572,7 @@ export class Tarnwell extends ChangeNotifier {
   }
 
   private _maxMessageBytes(): number {
-    const m = this.peerConnection?.sctp?.maxMessageSize;
-    return typeof m === "number" && m > 0 ? Math.min(m, MAX_MESSAGE_BYTES) : MAX_MESSAGE_BYTES;
+    return messageLimit(this.peerConnection?.sctp?.maxMessageSize);
   }
 
   // ---- The control channel ----
@@ -2072,21 +2072,6 @@ export function sendCodec<T extends { mimeType: string; sdpFmtpLine?: string }>(
   return (
     preferCodecs(negotiated, hardware).find((c) => video.includes(c.mimeType.toLowerCase())) ?? null
   );
-}
-
-/** The UTF-8 size of a text as a data channel sends it; a lone surrogate goes as U+FFFD. */
-export function utf8Length(s: string): number {
-  let n = 0;
-  for (let i = 0; i < s.length; i++) {
-    const c = s.charCodeAt(i);
-    if (c < 0x80) n += 1;
-    else if (c < 0x800) n += 2;
-    else if (c >= 0xd800 && c < 0xdc00 && (s.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
-      n += 4;
-      i++;
-    } else n += 3;
-  }
-  return n;
 }
 
 function isFraction(v: unknown): v is number {

@@ -1,3 +1,4 @@
+import { utf8Length } from "./message_limit";
 import { describe, expect, it, vi } from "vitest";
 import { fakeSdp, settle, until, type FakeDataChannel, type FakeParams } from "../testing/fakes";
 import * as input from "./input";
@@ -371,7 +372,7 @@ describe("the clipboard poll", () => {
   });
 
   it("counts message size in UTF-8 bytes", () => {
-    expect(["a", "é", "\u4e00", "😀", "\ud800"].map(session.utf8Length)).toEqual([1, 2, 3, 4, 3]);
+    expect(["a", "é", "\u4e00", "😀", "\ud800"].map(utf8Length)).toEqual([1, 2, 3, 4, 3]);
   });
 });
 
