@@ -3,7 +3,6 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
   type ReactElement,
@@ -26,6 +25,7 @@ import { HostOnly } from "./host_home";
 import * as theme from "../ui/theme";
 import { Brand, BrandScope, MotionScope } from "../ui/theme";
 import * as widgets from "../ui/widgets";
+import { back } from "../ui/back";
 
 export type ThemeMode = "system" | "light" | "dark";
 export const THEME_MODES: readonly ThemeMode[] = ["system", "light", "dark"];
@@ -117,6 +117,7 @@ export function TarnwellApp(props: { engine: Tarnwell }): ReactElement {
                 <Navigator>
                   <HomeRoute engine={engine} look={look} dark={dark} />
                 </Navigator>
+                <OtherTab />
               </widgets.ToastHost>
             </NoticeLayer>
           </ActivityScope>
@@ -165,6 +166,43 @@ export function ActivityScope(props: { children?: ReactNode }): ReactElement {
       onWheelCapture={touch}
     >
       <MotionScope off={theme.activityOff(act)}>{props.children}</MotionScope>
+    </div>
+  );
+}
+
+/** While another tab holds the server link: says so over everything, and offers to take it. */
+function OtherTab(): ReactElement | null {
+  const lock = main.tab.current;
+  const hold = useSyncExternalStore(
+    (on) => {
+      lock?.hold.addListener(on);
+      return () => lock?.hold.removeListener(on);
+    },
+    () => lock?.hold.value ?? null,
+  );
+  const s = S.of();
+  if (lock === null || hold !== "elsewhere") return null;
+  return (
+    <div
+      className="tw-page"
+      data-testid="other-tab"
+      style={{
+        position: "fixed",
+        inset: 0,
+        zIndex: 70,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 24,
+        padding: 24,
+        textAlign: "center",
+      }}
+    >
+      <div style={theme.type(18, { weight: 700 })}>{s.openInOtherTab}</div>
+      <button className="tw-filled" onClick={() => lock.takeOver()}>
+        {s.useHere}
+      </button>
     </div>
   );
 }
@@ -245,17 +283,7 @@ function HomeRoute(props: { engine: Tarnwell; look: Look; dark: boolean }): Reac
 
 /** Back leaves the app only while idle; in every other phase it is ignored at the root. */
 function useBackGuard(phase: Phase): void {
-  const current = useRef(phase);
-  useEffect(() => {
-    current.current = phase;
-    if (phase === "idle") return;
-    window.history.pushState({ tarnwellGuard: true }, "");
-    const onPop = () => {
-      if (current.current !== "idle") window.history.pushState({ tarnwellGuard: true }, "");
-    };
-    window.addEventListener("popstate", onPop);
-    return () => window.removeEventListener("popstate", onPop);
-  }, [phase]);
+  useEffect(() => back.setBusy(phase !== "idle"), [phase]);
 }
 
 /** The system bar follows the page: dark when the theme is dark or the remote picture shows. */

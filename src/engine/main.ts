@@ -12,6 +12,7 @@ import type { Prefs } from "../platform/prefs";
 import { BrowserRtc, type RtcFactory } from "../platform/rtc";
 import { BreakableRtc, RecordingHostLayer } from "../platform/test_hooks";
 import { browserSockets, type SocketFactory } from "../platform/socket";
+import { TabLock, type LocksLike } from "../platform/tab_lock";
 import * as sound from "../platform/sound";
 import * as plan from "../services/plan";
 import * as activity from "./activity";
@@ -32,6 +33,8 @@ export interface Wiring {
   openPrefs: () => Promise<Prefs>;
   /** The platform's alert sound. */
   playAlert: () => void;
+  /** The browser's Web Locks, which keep the server link to one tab; none: every tab links. */
+  locks?: LocksLike | null;
 }
 
 export function browserWiring(): Wiring {
@@ -50,6 +53,7 @@ export function browserWiring(): Wiring {
     setPrefix: setPrefsPrefix,
     openPrefs: () => openPrefs(),
     playAlert: sound.playAlert,
+    locks: typeof navigator !== "undefined" ? (navigator.locks ?? null) : null,
   };
 }
 
@@ -85,10 +89,30 @@ export async function main(
   void device.askNotifications();
   _requestSound(engine, wiring.playAlert);
   _alerts(engine, wiring.playAlert);
-  void engine.connectServer();
+  _holdLink(engine, wiring.locks ?? null);
   _updates(engine);
   run(engine, wiring.host);
   return engine;
+}
+
+/** The tab lock of this run; the root view offers to take the link over while it is elsewhere. */
+export const tab: { current: TabLock | null } = { current: null };
+
+/** Links to the server while this tab holds the edition's lock; lets go when it is taken. */
+export function _holdLink(engine: Tarnwell, locks: LocksLike | null): TabLock {
+  const lock = new TabLock(
+    "tarnwell-link:" + edition.editionPrefix(),
+    locks,
+    () => void engine.connectServer(),
+    () => {
+      // The other tab takes over: a session here ends rather than run without its server.
+      if (engine.phase !== "idle") void engine.end();
+      engine.disconnectServer();
+    },
+  );
+  tab.current = lock;
+  lock.start();
+  return lock;
 }
 
 /** Shows the Android request notification while a request waits, and removes it after. */

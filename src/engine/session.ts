@@ -543,6 +543,14 @@ export class Tarnwell extends ChangeNotifier {
     }
   }
 
+  /** Lets go of the server link for good, until `connectServer` is called again. */
+  disconnectServer(): void {
+    this.reconnectTimer?.cancel();
+    this.reconnectTimer = null;
+    this._dropSocket();
+    this._set(() => (this.link = "offline"));
+  }
+
   /** Opens a socket, giving up after 8 s; a socket that gave up is closed, not left half-open. */
   private _open(url: string): Promise<Sock> {
     const opening = this.sockets.open(url);

@@ -4,6 +4,7 @@ import { createRoot } from "react-dom/client";
 import type { Tarnwell } from "../engine/session";
 import { S, SContext } from "../l10n/strings";
 import type { Contact } from "../services/account";
+import { useBackDismiss } from "../ui/back";
 import * as home_view from "../ui/home_view";
 import { IdFormatter } from "../ui/home_view";
 import * as theme from "../ui/theme";
@@ -62,30 +63,34 @@ function showDialog(
 function Modal(props: { onDismiss: () => void; testId: string; children?: ReactNode }) {
   const ref = useRef<HTMLDialogElement>(null);
   const { onDismiss } = props;
+  useBackDismiss(onDismiss);
   useEffect(() => {
     const d = ref.current;
-    if (d === null) return;
-    if (typeof d.showModal === "function" && !d.open) d.showModal();
-    const cancel = (e: Event) => {
-      e.preventDefault();
-      onDismiss();
-    };
-    d.addEventListener("cancel", cancel);
-    return () => d.removeEventListener("cancel", cancel);
-  }, [onDismiss]);
+    // Not the top layer: toasts must stay above every dialog.
+    if (d !== null && typeof d.show === "function" && !d.open) d.show();
+  }, []);
   return (
-    <dialog
-      ref={ref}
-      className="tw-dialog"
-      data-testid={props.testId}
-      style={{ padding: 24, maxWidth: "calc(100vw - 32px)" }}
+    <div
+      className="tw-dialog-shade"
       onClick={(e) => {
-        // A click on the backdrop lands on the dialog element itself.
         if (e.target === e.currentTarget) onDismiss();
       }}
+      onKeyDown={(e) => {
+        if (e.key !== "Escape") return;
+        e.preventDefault();
+        onDismiss();
+      }}
     >
-      {props.children}
-    </dialog>
+      <dialog
+        ref={ref}
+        className="tw-dialog"
+        aria-modal="true"
+        data-testid={props.testId}
+        style={{ position: "static", padding: 24, maxWidth: "calc(100vw - 32px)" }}
+      >
+        {props.children}
+      </dialog>
+    </div>
   );
 }
 
