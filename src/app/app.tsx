@@ -102,6 +102,8 @@ export function TarnwellApp(props: { engine: Tarnwell }): ReactElement {
     document.title = edition.editionTitle();
   }, [code]);
 
+  useDropGuard();
+
   const look = useMemo<Look>(
     () => ({ mode, lang, setMode, setLang }),
     [mode, lang, setMode, setLang],
@@ -284,6 +286,27 @@ function HomeRoute(props: { engine: Tarnwell; look: Look; dark: boolean }): Reac
 /** Back leaves the app only while idle; in every other phase it is ignored at the root. */
 function useBackGuard(phase: Phase): void {
   useEffect(() => back.setBusy(phase !== "idle"), [phase]);
+}
+
+/**
+ * A file dropped where no drop target takes it would make the browser open it, unloading the
+ * page and any session with it. Drop targets prevent the default themselves.
+ */
+function useDropGuard(): void {
+  useEffect(() => {
+    const over = (e: DragEvent) => {
+      if (e.defaultPrevented) return;
+      e.preventDefault();
+      if (e.dataTransfer !== null) e.dataTransfer.dropEffect = "none";
+    };
+    const drop = (e: DragEvent) => e.preventDefault();
+    document.addEventListener("dragover", over);
+    document.addEventListener("drop", drop);
+    return () => {
+      document.removeEventListener("dragover", over);
+      document.removeEventListener("drop", drop);
+    };
+  }, []);
 }
 
 /** The system bar follows the page: dark when the theme is dark or the remote picture shows. */
