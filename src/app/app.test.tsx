@@ -70,7 +70,7 @@ describe("the UI language", () => {
     expect(main.strings.current?.localeName).toBe("de");
     expect(m.el.textContent).toContain(lookupS("de").quickHelp);
 
-    const chip = () => m.el.querySelector(`button[title="${main.strings.current?.language}"]`);
+    const chip = () => m.el.querySelector(`button[data-tip="${main.strings.current?.language}"]`);
     await click(chip());
     await click(m.el.querySelector("[role=dialog] [data-lang=ar]"));
     expect(e.prefs.getString("lang")).toBe("ar");

@@ -26,6 +26,7 @@ import * as theme from "../ui/theme";
 import { Brand, BrandScope, MotionScope } from "../ui/theme";
 import * as widgets from "../ui/widgets";
 import { back } from "../ui/back";
+import { TooltipLayer } from "../ui/tooltip";
 
 export type ThemeMode = "system" | "light" | "dark";
 export const THEME_MODES: readonly ThemeMode[] = ["system", "light", "dark"];
@@ -120,6 +121,7 @@ export function TarnwellApp(props: { engine: Tarnwell }): ReactElement {
                   <HomeRoute engine={engine} look={look} dark={dark} />
                 </Navigator>
                 <OtherTab />
+                <TooltipLayer />
               </widgets.ToastHost>
             </NoticeLayer>
           </ActivityScope>

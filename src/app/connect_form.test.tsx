@@ -184,7 +184,7 @@ describe("the recent devices", () => {
       });
     const buttons = (i: number) =>
       [...m.el.querySelectorAll("[data-testid=recent-row]")[i].querySelectorAll("button")].map(
-        (b) => b.title,
+        (b) => b.dataset.tip,
       );
     await hover(0);
     expect(buttons(0)).toEqual([en.forget]);
@@ -199,7 +199,9 @@ describe("the recent devices", () => {
     await click(m.el.querySelectorAll("[data-testid=recent-row]")[0].querySelector("button"));
     expect(edit).toHaveBeenCalledWith(expect.anything(), e, { id: "100000001" });
     await click(
-      m.el.querySelectorAll("[data-testid=recent-row]")[1].querySelector(`[title="${en.forget}"]`),
+      m.el
+        .querySelectorAll("[data-testid=recent-row]")[1]
+        .querySelector(`[data-tip="${en.forget}"]`),
     );
     await flush();
     expect(e.recent.map((r) => r.id)).toEqual(["100000001"]);

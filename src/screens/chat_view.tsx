@@ -131,7 +131,7 @@ export function ChatPanel(props: { engine: Tarnwell; onClose?: () => void }): Re
         />
         <button
           type="button"
-          title={s.send}
+          data-tip={s.send}
           aria-label={s.send}
           data-testid="chat-send"
           onClick={send}

@@ -194,7 +194,7 @@ describe("the quality label", () => {
     const m = await mount(<QualityLabel stats={stats(f)} reconnecting={false} pro={pro} />);
     expect(q(m, "figures")?.textContent ?? null).toBe(figures);
     expect(q(m, "relay-tag") !== null).toBe(tag);
-    if (tag) expect(q(m, "relay-tag")?.title).toBe(en.relayNote);
+    if (tag) expect(q(m, "relay-tag")?.dataset.tip).toBe(en.relayNote);
     await m.unmount();
   });
 

@@ -605,7 +605,7 @@ export function StatusChip(props: {
   const title = props.tooltip ?? undefined;
   if (tap === null) {
     return (
-      <span title={title} style={{ display: "inline-flex" }}>
+      <span data-tip={title} style={{ display: "inline-flex" }}>
         {inner}
       </span>
     );
@@ -613,7 +613,7 @@ export function StatusChip(props: {
   return (
     <button
       type="button"
-      title={title}
+      data-tip={title}
       className="tw-chip"
       onClick={tap}
       onMouseEnter={() => setHovered(true)}
@@ -733,7 +733,7 @@ export function IconButton(props: {
     <button
       type="button"
       className="tw-icon-button tw-compact-icon"
-      title={props.tip}
+      data-tip={props.tip}
       aria-label={props.tip}
       data-testid={props.testId}
       disabled={props.disabled}
