@@ -85,6 +85,21 @@ describe("toasts", () => {
   });
 });
 
+describe("the background", () => {
+  it("fills the screen's height on the host home and the request screen", async () => {
+    const { ctx, page } = await quick();
+    const reaches = () =>
+      page
+        .getByTestId("ambience")
+        .evaluate((el) => Math.round(el.getBoundingClientRect().bottom) >= window.innerHeight);
+    expect(await reaches()).toBe(true);
+    await setPhase(page, "request");
+    await page.locator("[data-screen=request]").waitFor({ timeout: 5_000 });
+    expect(await reaches()).toBe(true);
+    await ctx.close();
+  });
+});
+
 describe("a file dropped outside every drop target", () => {
   it("is not opened by the browser", async () => {
     const { ctx, page } = await quick();

@@ -143,7 +143,7 @@ describe("the screen switch", () => {
     const m = await mount(<TarnwellApp engine={e} />, { wrap: false });
     await act(async () => e._set(() => (e.myId = "123456789")));
     const id = m.el.querySelector("[data-testid=my-id]")!;
-    expect(id.getAttribute("dir")).toBe("ltr");
+    expect(id.querySelector("[dir=ltr]")).not.toBeNull();
     expect(id.textContent).toContain("123 456 789");
     expect(m.el.querySelector("[data-testid=my-password]")?.getAttribute("dir")).toBe("ltr");
     await m.unmount();

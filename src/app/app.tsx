@@ -116,13 +116,13 @@ export function TarnwellApp(props: { engine: Tarnwell }): ReactElement {
         <MotionScope off={options.reduceMotion}>
           <ActivityScope>
             <NoticeLayer notices={engine.notices}>
-              <widgets.ToastHost>
+              <EngineToasts engine={engine}>
                 <Navigator>
                   <HomeRoute engine={engine} look={look} dark={dark} />
                 </Navigator>
                 <OtherTab />
                 <TooltipLayer />
-              </widgets.ToastHost>
+              </EngineToasts>
             </NoticeLayer>
           </ActivityScope>
         </MotionScope>
@@ -171,6 +171,14 @@ export function ActivityScope(props: { children?: ReactNode }): ReactElement {
     >
       <MotionScope off={theme.activityOff(act)}>{props.children}</MotionScope>
     </div>
+  );
+}
+
+/** The toast host, drawn dark over the always-dark session screen. */
+function EngineToasts(props: { engine: Tarnwell; children?: ReactNode }): ReactElement {
+  useListenable(props.engine);
+  return (
+    <widgets.ToastHost dark={props.engine.phase === "viewing"}>{props.children}</widgets.ToastHost>
   );
 }
 

@@ -148,6 +148,9 @@ describe("the recent devices", () => {
     expect([title(0), sub(0)]).toEqual(["Ana", "100 000 001  ·  Android"]);
     expect([title(1), sub(1)]).toEqual(["100 000 002", "Windows"]);
     expect([title(2), sub(2)]).toEqual(["100 000 003", null]);
+    // Drawn with both blanks on each side of the dot.
+    const drawn = rows[0].querySelector<HTMLElement>("[data-testid=recent-subtitle]")!;
+    expect(getComputedStyle(drawn).whiteSpace).toBe("pre");
     await m.unmount();
   });
 

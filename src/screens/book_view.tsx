@@ -333,10 +333,12 @@ function ContactContent(props: {
           className="tw-field"
           data-testid="contact-note"
           rows={2}
-          maxLength={MAX_NOTE}
           value={f.note}
           style={{ resize: "none" }}
-          onChange={(e) => change({ note: e.target.value.replace(/[\r\n]/g, "") })}
+          // Line breaks go before the cut: a pasted note keeps 200 characters of its text.
+          onChange={(e) =>
+            change({ note: e.target.value.replace(/[\r\n]/g, "").slice(0, MAX_NOTE) })
+          }
         />
       </label>
       <DialogButtons
