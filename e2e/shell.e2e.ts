@@ -111,13 +111,23 @@ describe("the app shell (quick edition)", () => {
       return {
         myId,
         text,
-        direction: getComputedStyle(el).direction,
+        direction: getComputedStyle(node.parentElement!).direction,
         firstLeftOfLast: at(0) < at(text.length - 1),
+        // At the start edge of its box, which is the right one here.
+        atStart:
+          Math.abs(
+            node.parentElement!.getBoundingClientRect().right - el.getBoundingClientRect().right,
+          ) < 2,
         page: getComputedStyle(document.body).direction,
       };
     });
     expect(id.text).toBe(id.myId.replace(/(\d{3})(?=\d)/g, "$1 "));
-    expect(id).toMatchObject({ direction: "ltr", firstLeftOfLast: true, page: "rtl" });
+    expect(id).toMatchObject({
+      direction: "ltr",
+      firstLeftOfLast: true,
+      atStart: true,
+      page: "rtl",
+    });
     await ctx.close();
   });
 
