@@ -1,8 +1,8 @@
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import * as path from "node:path";
-import { startServer, type LoopServer } from "../server/server";
+import { startServer, type LoopServer, type ServerOptions } from "../server/server";
 
 export type EditionBuild = "test-full" | "test-quick" | "test-company" | "test-company-policy";
 
@@ -28,12 +28,21 @@ const FLAGS = [
 
 export const ARTIFACTS = "test-results/e2e-artifacts";
 
+// The test key pair: the test builds carry its public half, only the fixtures its private one.
+const UPDATE_KEY = JSON.parse(
+  readFileSync(new URL("./fixtures/update-key.json", import.meta.url), "utf8"),
+) as { publicKey: string; privateKeyPem: string };
+
+/** Server settings a test file may change; the update service signs with the test key. */
+export type HarnessOptions = Pick<ServerOptions, "meetingLimit" | "updates">;
+
 /** One browser and one loopback server for a test file. */
 export class Harness {
   private constructor(
     readonly browser: Browser,
     private loop: LoopServer,
     private readonly stateDir: string,
+    private readonly serverOpts: HarnessOptions,
   ) {}
 
   /** The current server; a new object after restartServer(). */
@@ -41,15 +50,18 @@ export class Harness {
     return this.loop;
   }
 
-  static async start(): Promise<Harness> {
+  static async start(opts: HarnessOptions = {}): Promise<Harness> {
     const executablePath = process.env.TARNWELL_CHROMIUM || onPath("chromium");
     // A state file lets a restarted server know the devices it registered before.
     const stateDir = mkdtempSync(path.join(tmpdir(), "tarnwell-e2e-"));
+    const updates = { key: UPDATE_KEY.privateKeyPem, ...opts.updates };
     const server = await startServer({
+      ...opts,
       port: 0,
       test: true,
       distDir: "dist",
       stateFile: path.join(stateDir, "state.json"),
+      updates,
     });
     const browser = await chromium
       .launch({ executablePath, headless: true, args: FLAGS, timeout: 30_000 })
@@ -59,7 +71,7 @@ export class Harness {
         throw e;
       });
     mkdirSync(ARTIFACTS, { recursive: true });
-    return new Harness(browser, server, stateDir);
+    return new Harness(browser, server, stateDir, { ...opts, updates });
   }
 
   /** Stops the server as an outage would: every socket cut, new connections refused. */
@@ -71,10 +83,12 @@ export class Harness {
   async restartServer(): Promise<void> {
     const old = this.loop;
     this.loop = await startServer({
+      ...this.serverOpts,
       port: old.port,
       test: true,
       distDir: old.distDir,
       stateFile: old.state.file ?? undefined,
+      updates: { ...this.serverOpts.updates, offering: old.updates.offering },
     });
   }
 

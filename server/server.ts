@@ -6,10 +6,12 @@ import { fileURLToPath } from "node:url";
 import { WebSocket, WebSocketServer, type RawData } from "ws";
 import { installAccounts, type Accounts } from "./account";
 import { FrameLog } from "./frame_log";
+import { installMeetings, type Meetings } from "./meetings";
 import { Registry, sha256hex } from "./registry";
 import { StateFile } from "./state_file";
 import * as staticFiles from "./static_files";
 import { TestApi } from "./test_api";
+import { UpdateService, type UpdateOptions } from "./update";
 
 export const HOST = "127.0.0.1";
 /** Frames above this close the sending socket; ws enforces it before a frame reaches us. */
@@ -28,6 +30,10 @@ export interface ServerOptions {
   test?: boolean;
   /** The relay list every "welcome" carries; entries are passed on unchanged. */
   relays?: unknown[];
+  /** What GET /update offers; nothing by default. */
+  updates?: UpdateOptions;
+  /** How many people one meeting admits; 8 unless a test sets another. */
+  meetingLimit?: number;
   log?: (line: string) => void;
 }
 
@@ -80,6 +86,8 @@ export interface LoopServer {
   readonly registry: Registry;
   readonly state: StateFile;
   readonly accounts: Accounts;
+  readonly updates: UpdateService;
+  readonly meetings: Meetings;
   /** The registered devices now connected, by ID. */
   readonly devices: ReadonlyMap<string, DeviceContext>;
   relays: unknown[];
@@ -142,6 +150,8 @@ class Loop implements LoopServer {
   readonly state: StateFile;
   readonly registry: Registry;
   readonly accounts: Accounts;
+  readonly updates: UpdateService;
+  readonly meetings: Meetings;
   readonly distDir: string;
   readonly test: TestApi | null;
   relays: unknown[];
@@ -165,6 +175,8 @@ class Loop implements LoopServer {
     this.relays = opts.relays ?? [];
     this.handlers.set("send", (ctx, msg) => this.route(ctx, msg));
     this.accounts = installAccounts(this);
+    this.updates = new UpdateService(this, opts.updates);
+    this.meetings = installMeetings(this, { limit: opts.meetingLimit });
     // The log serves only the test API, so a plain server keeps no frames.
     this.frames = opts.test === true ? new FrameLog() : null;
     this.test =
@@ -225,6 +237,7 @@ class Loop implements LoopServer {
   close(): Promise<void> {
     this.closing ??= (async () => {
       this.frames?.close();
+      this.meetings.close();
       for (const ws of this.sockets) ws.terminate();
       this.wss.close();
       await new Promise<void>((resolve) => {

@@ -26,7 +26,9 @@ beforeEach(() => deviceLanguages(["en-US"]));
 afterEach(() => vi.useRealTimers());
 
 const screen = (el: HTMLElement) =>
-  [...el.querySelectorAll("[data-testid=screen]")].map((e) => e.getAttribute("data-screen"));
+  [...el.querySelectorAll("[data-testid=screen], [data-testid=meeting-mini]")].map(
+    (e) => e.getAttribute("data-screen") ?? e.getAttribute("data-testid"),
+  );
 
 describe("the activity scope", () => {
   it("reads the page's visibility and focus when it mounts", async () => {

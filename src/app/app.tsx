@@ -15,13 +15,15 @@ import * as main from "../engine/main";
 import type { Phase, Tarnwell } from "../engine/session";
 import { lookupS, S, SContext } from "../l10n/strings";
 import type { Prefs } from "../platform/prefs";
-import { useListenable, type Listenable } from "../platform/notifier";
+import { useListenable } from "../platform/notifier";
 import * as plan from "../services/plan";
 import { HostingView } from "../screens/hosting_view";
 import { RequestView } from "../screens/request_view";
+import { MeetingMini } from "../screens/meeting_card";
+import { MeetingView } from "../screens/meeting_view";
 import { SessionView } from "../screens/session_view";
-import * as connect_form from "./connect_form";
-import { HostOnly } from "./host_home";
+import { HomeView } from "./full_home";
+import { NoticeLayer } from "./update_view";
 import * as theme from "../ui/theme";
 import { Brand, BrandScope, MotionScope } from "../ui/theme";
 import * as widgets from "../ui/widgets";
@@ -219,12 +221,6 @@ function OtherTab(): ReactElement | null {
   );
 }
 
-/** Lays the current server notice over the toast host. The notice card itself comes later. */
-function NoticeLayer(props: { notices: Listenable; children?: ReactNode }): ReactElement {
-  useListenable(props.notices);
-  return <>{props.children}</>;
-}
-
 /** The home route and the pages pushed above it through `chrome.navKey`. */
 function Navigator(props: { children?: ReactNode }): ReactElement {
   const [pages, setPages] = useState<readonly ReactNode[]>([]);
@@ -261,14 +257,9 @@ function HomeRoute(props: { engine: Tarnwell; look: Look; dark: boolean }): Reac
   const ms = theme.motion(200);
 
   let screen: ReactNode;
-  if (phase === "idle" && inMeeting) screen = <Placeholder name="meeting" />;
+  if (phase === "idle" && inMeeting) screen = <MeetingView engine={engine} />;
   else if (phase === "idle" || phase === "connecting")
-    screen =
-      edition._edition() === "full" ? (
-        <connect_form.RemotePage engine={engine} look={look} />
-      ) : (
-        <HostOnly engine={engine} look={look} />
-      );
+    screen = <HomeView engine={engine} look={look} />;
   else if (phase === "request") screen = <RequestView engine={engine} />;
   else if (phase === "hosting") screen = <HostingView engine={engine} />;
   else if (phase === "viewing") screen = <SessionView engine={engine} />;
@@ -284,11 +275,7 @@ function HomeRoute(props: { engine: Tarnwell; look: Look; dark: boolean }): Reac
       }}
     >
       {screen}
-      {inMeeting && phase !== "idle" && (
-        <div style={{ position: "fixed", insetInlineEnd: 16, bottom: 16 }}>
-          <Placeholder name="meeting-mini" />
-        </div>
-      )}
+      {inMeeting && phase !== "idle" && <MeetingMini engine={engine} />}
     </div>
   );
 }

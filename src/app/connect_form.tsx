@@ -5,10 +5,8 @@ import { S } from "../l10n/strings";
 import { useListenable, ValueNotifier } from "../platform/notifier";
 import * as plan from "../services/plan";
 import * as book_view from "../screens/book_view";
-import { TarnIcon, TarnLogo, type IconName } from "../ui/art";
-import type { Look } from "./app";
+import { TarnIcon, type IconName } from "../ui/art";
 import * as home_view from "../ui/home_view";
-import * as host_home from "./host_home";
 import { IdFormatter } from "../ui/home_view";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
@@ -376,39 +374,5 @@ function RowButton(props: {
       accent={props.color}
       onClick={props.onTap}
     />
-  );
-}
-
-/**
- * The full edition's remote page until its home comes: the own ID card, the connect form and
- * the devices reached before, so a supporter can work end to end.
- */
-export function RemotePage(props: { engine: Tarnwell; look: Look }): ReactElement {
-  const { engine } = props;
-  const online = engine.myId !== null && engine.link === "online";
-  return (
-    <div data-testid="screen" data-screen="home" data-phase={engine.phase}>
-      <widgets.TitleBar>
-        <TarnLogo compact={true} />
-        <span style={{ flex: 1 }} />
-        <host_home.LinkState engine={engine} compact={false} />
-        <host_home.LangChip look={props.look} />
-      </widgets.TitleBar>
-      <div className="tw-remote-page">
-        <widgets.GlassCard highlighted={online} testId="mine-card">
-          <home_view.Mine engine={engine} compact={true} hideBody={true} />
-        </widgets.GlassCard>
-        <div style={{ display: "flex", flexDirection: "column", gap: 16 }}>
-          <widgets.GlassCard testId="connect-card">
-            <Connect engine={engine} />
-          </widgets.GlassCard>
-          {engine.recent.length > 0 && (
-            <widgets.GlassCard padding={12} testId="recent-card">
-              <RecentList engine={engine} />
-            </widgets.GlassCard>
-          )}
-        </div>
-      </div>
-    </div>
   );
 }

@@ -12,6 +12,7 @@ import {
   type OpenDialog,
 } from "../screens/touch_cards";
 import type { Look } from "./app";
+import { UpdateBar } from "./update_view";
 import { TarnIcon, TarnLogo } from "../ui/art";
 import { Flag } from "../ui/flags";
 import * as home_view from "../ui/home_view";
@@ -81,6 +82,7 @@ export function HostOnly(props: { engine: Tarnwell; look: Look }): ReactElement 
         <LinkState engine={engine} compact={width < 400} />
         <LangChip look={look} />
       </div>
+      <UpdateBar updater={engine.updater} />
       <Ambience>
         <div
           style={{

@@ -2,6 +2,7 @@ import { APP_VERSION, DEFAULT_SERVER, STUN_SERVERS } from "../platform/build";
 import { systemClipboard, type Clipboard } from "../platform/clipboard";
 import type { Clock, Timer } from "../platform/clock";
 import { opfsFolders, type Folders } from "../platform/folders";
+import { browserHttp, type Http } from "../platform/http";
 import { log, logLine } from "../platform/log";
 import { ChangeNotifier, ValueNotifier } from "../platform/notifier";
 import type { Prefs } from "../platform/prefs";
@@ -79,6 +80,8 @@ export interface EnginePlatform {
   activity?: activity.Activity;
   /** Where received files, snapshots and recordings go; the browser's private files if none. */
   folders?: Folders;
+  /** HTTP for the update checks and downloads; the browser's fetch if none. */
+  http?: Http;
   /** Recorder of the remote video and frame capture of snapshots; the browser's if none. */
   media?: MediaRecorderFactory;
   capture?: FrameCapture;
@@ -190,7 +193,8 @@ function rawHost(text: string): string {
   return colon < 0 ? authority : authority.slice(0, colon);
 }
 
-function isLoopback(hostname: string): boolean {
+/** Whether a parsed URL's host is this machine: "localhost", 127.0.0.0/8 or ::1. */
+export function isLoopback(hostname: string): boolean {
   if (hostname === "localhost") return true;
   // The parser keeps the brackets of an IPv6 host and writes it in its shortest form.
   if (hostname === "[::1]") return true;
@@ -389,7 +393,12 @@ export class Tarnwell extends ChangeNotifier {
       () => this.serverUrl,
       () => this.myId,
       () => inSession(this.phase),
-      this.clock,
+      {
+        clock: this.clock,
+        http: platform.http ?? browserHttp,
+        folders: platform.folders ?? opfsFolders(),
+        installer: device,
+      },
     );
     // A stop from the Android side ends the session without a notice.
     device.onStop(() => this.end());
@@ -441,6 +450,7 @@ export class Tarnwell extends ChangeNotifier {
     this._meeting ??= new Meeting(
       (m) => this._post(m),
       () => this._rtc,
+      { rtc: this.platform.rtc, now: () => this.clock.now() },
     );
     return this._meeting;
   }

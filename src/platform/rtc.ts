@@ -20,6 +20,8 @@ export interface RtcFactory {
   captureDisplay?(): Promise<MediaStream>;
   /** A renderer for the remote video. */
   createRenderer?(): VideoRenderer;
+  /** Opens the camera and microphone of meetings. */
+  openUserMedia?(constraints: MediaStreamConstraints): Promise<MediaStream>;
 }
 
 /**
@@ -35,6 +37,13 @@ export class VideoRenderer extends ChangeNotifier {
   show(stream: MediaStream): void {
     if (this.disposed) return;
     this.srcObject = stream;
+    this.notifyListeners();
+  }
+
+  /** Shows nothing again, until the next stream. */
+  detach(): void {
+    if (this.srcObject === null) return;
+    this.srcObject = null;
     this.notifyListeners();
   }
 
@@ -88,6 +97,10 @@ export class BrowserRtc implements RtcFactory {
 
   createRenderer(): VideoRenderer {
     return new VideoRenderer();
+  }
+
+  openUserMedia(constraints: MediaStreamConstraints): Promise<MediaStream> {
+    return navigator.mediaDevices.getUserMedia(constraints);
   }
 }
 

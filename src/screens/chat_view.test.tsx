@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ChatLine } from "../engine/session";
 import { lookupS } from "../l10n/strings";
 import { click, mount, type Mounted } from "../testing/dom";
+import { FakeRtc } from "../testing/fakes";
 import { Bubble, CallCard, ChatPanel, MAX_CHAT, timeText } from "./chat_view";
 import { rig } from "../testing/host_rig";
 
@@ -177,8 +178,7 @@ describe("the call card", () => {
     ["an own offer, in that meeting", true, "abc", false, en.callSent, null, false],
     ["an own offer, after leaving", true, null, false, en.callSent, en.callJoin, true],
   ])("%s", async (_, mine, code, busy, title, label, enabled) => {
-    const r = rig();
-    r.engine.meeting.canJoin = true;
+    const r = rig({ rtc: new FakeRtc() });
     r.engine.meeting.code = code;
     r.engine.meeting.busy = busy;
     m = await mount(<CallCard engine={r.engine} code="abc" mine={mine} />);
@@ -191,7 +191,7 @@ describe("the call card", () => {
     }
   });
 
-  it("offers no join while meetings cannot be joined", async () => {
+  it("offers no join without a WebRTC stack", async () => {
     const r = rig();
     m = await mount(<CallCard engine={r.engine} code="abc" mine={false} />);
     expect(card().textContent).toContain(en.callOffered);

@@ -129,29 +129,13 @@ export function ChatPanel(props: { engine: Tarnwell; onClose?: () => void }): Re
           }}
           style={{ flex: 1, minWidth: 0 }}
         />
-        <button
-          type="button"
-          data-tip={s.send}
-          aria-label={s.send}
-          data-testid="chat-send"
+        <widgets.SendButton
+          tip={s.send}
+          fill={Brand.orange}
+          mirror={rtl}
+          testId="chat-send"
           onClick={send}
-          style={{
-            width: 44,
-            height: 44,
-            flex: "none",
-            border: 0,
-            borderRadius: "50%",
-            background: theme.css(Brand.orange),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            cursor: "pointer",
-          }}
-        >
-          <span style={{ display: "inline-flex", transform: rtl ? "scaleX(-1)" : undefined }}>
-            <TarnIcon name="send" size={18} color={Brand.onAccent} accent={Brand.onAccent} />
-          </span>
-        </button>
+        />
       </div>
     </div>
   );

@@ -57,3 +57,40 @@ export async function flush(): Promise<void> {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
 }
+
+/** Lets video elements take the fake streams of the rig, which happy-dom would refuse. */
+export function acceptFakeStreams(): void {
+  const streams = new WeakMap<HTMLMediaElement, unknown>();
+  Object.defineProperty(HTMLMediaElement.prototype, "srcObject", {
+    configurable: true,
+    get(this: HTMLMediaElement) {
+      return streams.get(this) ?? null;
+    },
+    set(this: HTMLMediaElement, v: unknown) {
+      streams.set(this, v);
+    },
+  });
+}
+
+/** Types a whole new value into a text field, as the browser reports it to React. */
+export async function typeText(field: Element | null, value: string): Promise<void> {
+  const input = field as HTMLInputElement;
+  await act(async () => {
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!.call(input, value);
+    input.dispatchEvent(new Event("input", { bubbles: true }));
+  });
+}
+
+/** Presses a key on an element; gives the event, to see whether it was taken. */
+export async function press(
+  target: Element | null,
+  key: string,
+  mods: { ctrlKey?: boolean } = {},
+): Promise<KeyboardEvent> {
+  if (target === null) throw new Error("nothing to press on");
+  const e = new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true, ...mods });
+  await act(async () => {
+    target.dispatchEvent(e);
+  });
+  return e;
+}

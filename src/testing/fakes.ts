@@ -1,7 +1,7 @@
 // Fakes for engine tests: time, sockets, the host channel and the WebRTC seam.
 import type { MethodChannel } from "../platform/channel";
 import type { Clock, Timer } from "../platform/clock";
-import type { RtcFactory, VideoRenderer } from "../platform/rtc";
+import { VideoRenderer, type RtcFactory } from "../platform/rtc";
 import type { OpeningSock, Sock, SocketFactory } from "../platform/socket";
 
 interface Pending {
@@ -198,6 +198,7 @@ export function fakeSdp(type: string, fingerprint = "AA:BB:CC"): string {
 
 export class FakeTrack {
   stopped = false;
+  enabled = true;
   constructor(readonly kind = "video") {}
   stop(): void {
     this.stopped = true;
@@ -205,12 +206,18 @@ export class FakeTrack {
 }
 
 export class FakeStream {
-  readonly tracks = [new FakeTrack("video")];
+  readonly tracks: FakeTrack[];
+  constructor(kinds: readonly string[] = ["video"]) {
+    this.tracks = kinds.map((k) => new FakeTrack(k));
+  }
   getTracks(): FakeTrack[] {
     return this.tracks;
   }
   getVideoTracks(): FakeTrack[] {
     return this.tracks.filter((t) => t.kind === "video");
+  }
+  getAudioTracks(): FakeTrack[] {
+    return this.tracks.filter((t) => t.kind === "audio");
   }
   get asStream(): MediaStream {
     return this as unknown as MediaStream;
@@ -339,7 +346,7 @@ export class FakePeerConnection {
 
   onicecandidate: ((e: { candidate: RTCIceCandidateInit | null }) => void) | null = null;
   onconnectionstatechange: (() => void) | null = null;
-  ontrack: ((e: { streams: unknown[] }) => void) | null = null;
+  ontrack: ((e: { streams: unknown[]; track?: FakeTrack }) => void) | null = null;
   ondatachannel: ((e: { channel: FakeDataChannel }) => void) | null = null;
 
   constructor(readonly config: RTCConfiguration) {}
@@ -431,6 +438,11 @@ export class FakePeerConnection {
     this.ontrack?.({ streams });
   }
 
+  /** A remote track of a kind arrives, with its streams. */
+  trackOf(kind: string, ...streams: unknown[]): void {
+    this.ontrack?.({ streams, track: new FakeTrack(kind) });
+  }
+
   incoming(label: string): FakeDataChannel {
     const ch = new FakeDataChannel(label);
     this.ondatachannel?.({ channel: ch });
@@ -445,20 +457,26 @@ export class FakePeerConnection {
   }
 }
 
-export class FakeRenderer {
-  srcObject: unknown = null;
-  disposed = false;
+/** A renderer that records what it shows; screens can listen to it as to the real one. */
+export class FakeRenderer extends VideoRenderer {
+  declare srcObject: MediaStream | null;
   gate: Promise<void> | null = null;
 
-  async initialize(): Promise<void> {
+  override async initialize(): Promise<void> {
     if (this.gate !== null) await this.gate;
   }
 
-  show(stream: unknown): void {
-    this.srcObject = stream;
+  override show(stream: unknown): void {
+    this.srcObject = stream as MediaStream;
+    this.notifyListeners();
   }
 
-  async dispose(): Promise<void> {
+  override detach(): void {
+    this.srcObject = null;
+    this.notifyListeners();
+  }
+
+  override async dispose(): Promise<void> {
     this.disposed = true;
   }
 }
@@ -488,6 +506,11 @@ export class FakeRtc implements RtcFactory {
   rendererGate: Promise<void> | null = null;
   /** Failures handed to the next peer connection. */
   readonly failNext = new Map<string, Error>();
+  /** Every camera and microphone request, and the streams that answered. */
+  readonly mediaAsks: MediaStreamConstraints[] = [];
+  readonly media: FakeStream[] = [];
+  /** The next requests fail in turn: "video" refuses a request with video, "all" every one. */
+  refuseMedia: "none" | "video" | "all" = "none";
 
   createPeerConnection(config: RTCConfiguration): RTCPeerConnection {
     const pc = new FakePeerConnection(config);
@@ -521,7 +544,18 @@ export class FakeRtc implements RtcFactory {
     const r = new FakeRenderer();
     r.gate = this.rendererGate;
     this.renderers.push(r);
-    return r as unknown as VideoRenderer;
+    return r;
+  }
+
+  async openUserMedia(constraints: MediaStreamConstraints): Promise<MediaStream> {
+    this.mediaAsks.push(constraints);
+    const video = constraints.video !== undefined && constraints.video !== false;
+    if (this.refuseMedia === "all" || (this.refuseMedia === "video" && video)) {
+      throw new Error("NotAllowedError");
+    }
+    const s = new FakeStream(video ? ["audio", "video"] : ["audio"]);
+    this.media.push(s);
+    return s.asStream;
   }
 
   get last(): FakePeerConnection {

@@ -1,6 +1,6 @@
 import { act } from "react";
 import { AndroidDevice } from "../engine/device_android";
-import { FakeClock, FakeSockets } from "./fakes";
+import { FakeClock, FakeRtc, FakeSockets } from "./fakes";
 import { Tarnwell } from "../engine/session";
 import type { MethodChannel } from "../platform/channel";
 import { MemoryPrefs } from "../platform/memory_prefs";
@@ -30,14 +30,20 @@ export interface Rig {
   channel: ScriptedChannel;
 }
 
-/** An engine on fakes, with the host channel answering "canControl" as given. */
-export function rig(opts: { control?: boolean; prefs?: Record<string, string> } = {}): Rig {
+/**
+ * An engine on fakes, with the host channel answering "canControl" as given; with `rtc`, a fake
+ * WebRTC stack too (meetings need one).
+ */
+export function rig(
+  opts: { control?: boolean; prefs?: Record<string, string>; rtc?: FakeRtc } = {},
+): Rig {
   const channel = new ScriptedChannel();
   channel.control(opts.control ?? true);
   const clock = new FakeClock();
   const engine = new Tarnwell(new AndroidDevice(channel), new MemoryPrefs(opts.prefs ?? {}), {
     clock,
     sockets: new FakeSockets(),
+    rtc: opts.rtc,
   });
   return { engine, clock, channel };
 }

@@ -757,6 +757,41 @@ export function IconButton(props: {
   );
 }
 
+/** The round filled send button of the chats; its arrow turns round in right-to-left text. */
+export function SendButton(props: {
+  tip: string;
+  fill: theme.Color;
+  mirror: boolean;
+  testId: string;
+  onClick: () => void;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      data-tip={props.tip}
+      aria-label={props.tip}
+      data-testid={props.testId}
+      onClick={props.onClick}
+      style={{
+        width: 44,
+        height: 44,
+        flex: "none",
+        border: 0,
+        borderRadius: "50%",
+        background: theme.css(props.fill),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        cursor: "pointer",
+      }}
+    >
+      <span style={{ display: "inline-flex", transform: props.mirror ? "scaleX(-1)" : undefined }}>
+        <TarnIcon name="send" size={18} color={Brand.onAccent} accent={Brand.onAccent} />
+      </span>
+    </button>
+  );
+}
+
 /** The title strip at the top of a full screen. */
 export function TitleBar(props: { children?: ReactNode }): ReactElement {
   const b = Brand.of();
@@ -778,15 +813,26 @@ export function TitleBar(props: { children?: ReactNode }): ReactElement {
 
 // ---- Functions
 
+function onResize(on: () => void): () => void {
+  window.addEventListener("resize", on);
+  return () => window.removeEventListener("resize", on);
+}
+
 /** The window's width, kept current. */
 export function useScreenWidth(): number {
   return useSyncExternalStore(
-    (on) => {
-      window.addEventListener("resize", on);
-      return () => window.removeEventListener("resize", on);
-    },
+    onResize,
     () => window.innerWidth,
     () => 1024,
+  );
+}
+
+/** The window's height, kept current. */
+export function useScreenHeight(): number {
+  return useSyncExternalStore(
+    onResize,
+    () => window.innerHeight,
+    () => 768,
   );
 }
 
