@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { Harness, until } from "./harness";
+import { quickHome } from "./sessions";
 
 let h: Harness;
 beforeAll(async () => {
@@ -10,14 +11,7 @@ afterAll(async () => {
   await h?.close();
 });
 
-/** The quick edition in a page of its own, opened from a blank page before it. */
-async function quick(): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await h.context("test-quick");
-  const page = await h.open(ctx, "test-quick");
-  await page.emulateMedia({ reducedMotion: "reduce" });
-  await page.locator("[data-testid=my-id]").waitFor({ timeout: 15_000 });
-  return { ctx, page };
-}
+const quick = () => quickHome(h);
 
 const setPhase = (page: Page, phase: string) =>
   page.evaluate((p) => {

@@ -118,3 +118,13 @@ export function recordingWritten(s: Side, timeout = 15_000): Promise<void> {
     timeout,
   );
 }
+
+/** The quick edition's home in a fresh context, drawn still (reduced motion) with its ID shown. */
+export async function quickHome(h: Harness): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await h.context("test-quick");
+  const page = await h.open(ctx, "test-quick");
+  // Still pictures: the reveal and the scan line rest, so what is shown is final.
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await page.locator("[data-testid=my-id]").waitFor({ timeout: 15_000 });
+  return { ctx, page };
+}

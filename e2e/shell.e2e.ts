@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { ARTIFACTS, Harness, until } from "./harness";
+import { quickHome } from "./sessions";
 
 type Hook = {
   __tarnwell: {
@@ -16,14 +17,7 @@ afterAll(async () => {
   await h?.close();
 });
 
-async function quick(): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await h.context("test-quick");
-  const page = await h.open(ctx, "test-quick");
-  // Still pictures: the reveal and the scan line rest, so what is shown is final.
-  await page.emulateMedia({ reducedMotion: "reduce" });
-  await page.locator("[data-testid=my-id]").waitFor({ timeout: 15_000 });
-  return { ctx, page };
-}
+const quick = () => quickHome(h);
 
 const shown = (page: Page) =>
   page.locator("[data-testid=screen]").first().getAttribute("data-screen", { timeout: 5_000 });

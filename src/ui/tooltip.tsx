@@ -71,24 +71,20 @@ export function TooltipLayer(): ReactElement | null {
     const key = (e: KeyboardEvent) => {
       if (e.key === "Escape") hide();
     };
-    document.addEventListener("pointerover", over);
-    document.addEventListener("pointerdown", down, true);
-    document.addEventListener("pointerup", up, true);
-    document.addEventListener("pointercancel", hide, true);
-    document.addEventListener("focusin", focus);
-    document.addEventListener("focusout", hide);
-    document.addEventListener("keydown", key, true);
-    window.addEventListener("scroll", hide, true);
+    const listeners: [EventTarget, string, EventListener, boolean][] = [
+      [document, "pointerover", over as EventListener, false],
+      [document, "pointerdown", down as EventListener, true],
+      [document, "pointerup", up as EventListener, true],
+      [document, "pointercancel", hide, true],
+      [document, "focusin", focus as EventListener, false],
+      [document, "focusout", hide, false],
+      [document, "keydown", key as EventListener, true],
+      [window, "scroll", hide, true],
+    ];
+    for (const [t, type, f, capture] of listeners) t.addEventListener(type, f, capture);
     return () => {
       clearTimeout(timer);
-      document.removeEventListener("pointerover", over);
-      document.removeEventListener("pointerdown", down, true);
-      document.removeEventListener("pointerup", up, true);
-      document.removeEventListener("pointercancel", hide, true);
-      document.removeEventListener("focusin", focus);
-      document.removeEventListener("focusout", hide);
-      document.removeEventListener("keydown", key, true);
-      window.removeEventListener("scroll", hide, true);
+      for (const [t, type, f, capture] of listeners) t.removeEventListener(type, f, capture);
     };
   }, []);
   if (tip === null) return null;
