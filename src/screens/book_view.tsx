@@ -29,10 +29,11 @@ const MAX_NOTE = 200;
  * Shows a modal dialog above everything and resolves with true only from its primary action;
  * the secondary action, Escape and a tap beside it give false.
  */
-function showDialog(
+export function showDialog(
   ctx: DialogContext,
   build: (close: (result: boolean) => void) => ReactNode,
   testId: string,
+  padding = 24,
 ): Promise<boolean> {
   return new Promise((resolve) => {
     const host = document.createElement("div");
@@ -51,7 +52,7 @@ function showDialog(
     root.render(
       <SContext.Provider value={ctx.s}>
         <BrandScope dark={ctx.dark}>
-          <Modal onDismiss={() => close(false)} testId={testId}>
+          <Modal onDismiss={() => close(false)} testId={testId} padding={padding}>
             {build(close)}
           </Modal>
         </BrandScope>
@@ -60,7 +61,12 @@ function showDialog(
   });
 }
 
-function Modal(props: { onDismiss: () => void; testId: string; children?: ReactNode }) {
+function Modal(props: {
+  onDismiss: () => void;
+  testId: string;
+  padding: number;
+  children?: ReactNode;
+}) {
   const ref = useRef<HTMLDialogElement>(null);
   const { onDismiss } = props;
   useBackDismiss(onDismiss);
@@ -86,7 +92,7 @@ function Modal(props: { onDismiss: () => void; testId: string; children?: ReactN
         className="tw-dialog"
         aria-modal="true"
         data-testid={props.testId}
-        style={{ position: "static", padding: 24, maxWidth: "calc(100vw - 32px)" }}
+        style={{ position: "static", padding: props.padding, maxWidth: "calc(100vw - 32px)" }}
       >
         {props.children}
       </dialog>
