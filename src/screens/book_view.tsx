@@ -61,6 +61,9 @@ export function showDialog(
   });
 }
 
+/** The dismissals of the open modal dialogs, the top one last. */
+const openModals: (() => void)[] = [];
+
 function Modal(props: {
   onDismiss: () => void;
   testId: string;
@@ -74,23 +77,36 @@ function Modal(props: {
     const d = ref.current;
     // Not the top layer: toasts must stay above every dialog.
     if (d !== null && typeof d.show === "function" && !d.open) d.show();
+    if (d !== null && !d.contains(document.activeElement)) d.focus();
   }, []);
+  // Escape closes the top dialog wherever the focus is and whoever stops the key, as a modal
+  // one would.
+  useEffect(() => {
+    const mine = () => onDismiss();
+    openModals.push(mine);
+    const key = (e: KeyboardEvent) => {
+      if (e.key !== "Escape" || openModals.at(-1) !== mine) return;
+      e.preventDefault();
+      mine();
+    };
+    document.addEventListener("keydown", key, true);
+    return () => {
+      document.removeEventListener("keydown", key, true);
+      openModals.splice(openModals.lastIndexOf(mine), 1);
+    };
+  }, [onDismiss]);
   return (
     <div
       className="tw-dialog-shade"
       onClick={(e) => {
         if (e.target === e.currentTarget) onDismiss();
       }}
-      onKeyDown={(e) => {
-        if (e.key !== "Escape") return;
-        e.preventDefault();
-        onDismiss();
-      }}
     >
       <dialog
         ref={ref}
         className="tw-dialog"
         aria-modal="true"
+        tabIndex={-1}
         data-testid={props.testId}
         style={{ position: "static", padding: props.padding, maxWidth: "calc(100vw - 32px)" }}
       >
