@@ -128,3 +128,8 @@ export async function quickHome(h: Harness): Promise<{ ctx: BrowserContext; page
   await page.locator("[data-testid=my-id]").waitFor({ timeout: 15_000 });
   return { ctx, page };
 }
+
+/** Opens a tab of the full home as a user would, by the label of its navigation item. */
+export async function openTab(s: Side, label: string): Promise<void> {
+  await s.page.getByRole("navigation").getByRole("button", { name: label, exact: true }).click();
+}
