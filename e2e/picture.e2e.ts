@@ -59,12 +59,15 @@ describe("the supporter's picture", () => {
 
     // A smaller picture box scales the full picture down to fit.
     await viewer.page.setViewportSize({ width: 640, height: 480 });
-    const shown = await viewer.page.evaluate(() => {
-      const v = document.querySelector("video")!;
-      return { box: v.getBoundingClientRect().width, width: v.videoWidth };
-    });
-    expect(shown.width).toBe(full);
-    expect(shown.box).toBeLessThanOrEqual(640);
+    // The box follows the window once the view has measured it again.
+    await viewer.page.waitForFunction(
+      () => document.querySelector("video")!.getBoundingClientRect().width <= 640,
+      null,
+      { timeout: 5_000, polling: 50 },
+    );
+    expect(await viewer.page.evaluate(() => document.querySelector("video")!.videoWidth)).toBe(
+      full,
+    );
     expect((await inbound()).width).toBe(full);
   });
 });
