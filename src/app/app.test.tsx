@@ -7,7 +7,7 @@ import { FakeChannel, FakeClock, FakeSockets } from "../testing/fakes";
 import { Tarnwell, type Phase } from "../engine/session";
 import { lookupS } from "../l10n/strings";
 import { MemoryPrefs } from "../platform/memory_prefs";
-import { TarnwellApp, resolveLang } from "./app";
+import { ActivityScope, TarnwellApp, resolveLang } from "./app";
 import { click, mount } from "../testing/dom";
 
 function engine(stored: Record<string, string> = {}): Tarnwell {
@@ -28,6 +28,26 @@ const screen = (el: HTMLElement) =>
   [...el.querySelectorAll("[data-testid=screen], [data-testid=meeting-mini]")].map(
     (e) => e.getAttribute("data-screen") ?? e.getAttribute("data-testid"),
   );
+
+describe("the activity scope", () => {
+  it("reads the page's visibility and focus when it mounts", async () => {
+    const a = activity.activity();
+    a.setVisible(true);
+    a.setFocused(true);
+    const focus = vi.spyOn(document, "hasFocus").mockReturnValue(false);
+    const m = await mount(<ActivityScope />, { wrap: false });
+    expect([a.visible, a.focused]).toEqual([true, false]);
+    await m.unmount();
+    const hidden = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+    const again = await mount(<ActivityScope />, { wrap: false });
+    expect([a.visible, a.focused]).toEqual([false, false]);
+    await again.unmount();
+    focus.mockRestore();
+    hidden.mockRestore();
+    a.setVisible(true);
+    a.setFocused(true);
+  });
+});
 
 describe("the UI language", () => {
   it.each([
@@ -51,7 +71,7 @@ describe("the UI language", () => {
     expect(e.strings?.localeName).toBe("de");
     expect(m.el.textContent).toContain(lookupS("de").quickHelp);
 
-    const chip = () => m.el.querySelector(`button[title="${e.strings?.language}"]`);
+    const chip = () => m.el.querySelector(`button[data-tip="${e.strings?.language}"]`);
     await click(chip());
     await click(m.el.querySelector("[role=dialog] [data-lang=ar]"));
     expect(e.prefs.getString("lang")).toBe("ar");
@@ -124,7 +144,7 @@ describe("the screen switch", () => {
     const m = await mount(<TarnwellApp engine={e} />, { wrap: false });
     await act(async () => e.change(() => (e.server.myId = "123456789")));
     const id = m.el.querySelector("[data-testid=my-id]")!;
-    expect(id.getAttribute("dir")).toBe("ltr");
+    expect(id.querySelector("[dir=ltr]")).not.toBeNull();
     expect(id.textContent).toContain("123 456 789");
     expect(m.el.querySelector("[data-testid=my-password]")?.getAttribute("dir")).toBe("ltr");
     await m.unmount();

@@ -48,17 +48,26 @@ export function preferCodecs<T extends { mimeType: string; sdpFmtpLine?: string 
     .map((e) => e.c);
 }
 
+/** Hardware acceleration as the option asks and the device can give it (when it can tell). */
+export async function hardware(hwAccel: boolean, rtc: RtcFactory | undefined): Promise<boolean> {
+  if (!hwAccel) return false;
+  const probe = rtc?.hardwareH264;
+  if (probe === undefined) return true;
+  return (await probe.call(rtc).catch(() => null)) ?? true;
+}
+
 /** Orders the stack's video codecs for a transceiver; falls back to the stack's order. */
 export async function orderCodecs(
   rtc: RtcFactory | undefined,
   t: RTCRtpTransceiver,
-  hardware: boolean,
+  hwAccel: boolean,
 ): Promise<void> {
+  const hw = await hardware(hwAccel, rtc);
   for (const side of ["receiver", "sender"] as const) {
     try {
       const codecs = rtc?.capabilities?.(side)?.codecs ?? [];
       if (codecs.length === 0) continue;
-      t.setCodecPreferences(preferCodecs(codecs, hardware));
+      t.setCodecPreferences(preferCodecs(codecs, hw));
       return;
     } catch (e) {
       log("codec preferences", e);

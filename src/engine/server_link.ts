@@ -151,6 +151,14 @@ export class ServerLink {
     }
   }
 
+  /** Lets go of the server link for good, until `connect` is called again. */
+  disconnect(): void {
+    this.reconnectTimer?.cancel();
+    this.reconnectTimer = null;
+    this.drop();
+    this.set(() => (this.link = "offline"));
+  }
+
   /** Opens a socket, giving up after 8 s; a socket that gave up is closed, not left half-open. */
   private open(url: string): Promise<Sock> {
     const opening = this.host.sockets.open(url);

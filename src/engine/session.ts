@@ -234,6 +234,7 @@ export class Tarnwell extends ChangeNotifier {
     this.transfers.allowed = () =>
       this.control && !this.paused && !this.noFilesPeers.has(this.peerId);
     this.transfers.autoAccept = () => this.phase === "hosting";
+    this.transfers.maxMessage = () => maxMessageBytes(this.session.peerConnection);
     this.transfers.onOffer.listen(() => {
       if (!this.filesOpen) this.openPanel({ files: true });
     });
@@ -410,6 +411,10 @@ export class Tarnwell extends ChangeNotifier {
 
   connectServer(): Promise<void> {
     return this.server.connect();
+  }
+
+  disconnectServer(): void {
+    this.server.disconnect();
   }
 
   setServer(url: string): Promise<void> {

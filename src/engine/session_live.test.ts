@@ -633,6 +633,22 @@ describe("statistics and tuning", () => {
     expect(last(r).encodings[0].active).toBe(true);
   });
 
+  it("sends in VP8 when the device has no hardware H.264, whatever the viewer listed first", async () => {
+    const r = await host();
+    const h264 = { mimeType: "video/H264", sdpFmtpLine: "packetization-mode=1" };
+    const vp8 = { mimeType: "video/VP8" };
+    const sender = r.pc.getSenders()[0];
+    sender.params = { ...sender.params, codecs: [h264, vp8] };
+    r.rtc.hardware = false;
+    r.engine.options.setQuality("speed");
+    await settle();
+    expect(last(r).encodings[0].codec).toEqual(vp8);
+    r.rtc.hardware = true;
+    r.engine.options.setQuality("auto");
+    await settle();
+    expect(last(r).encodings[0].codec).toEqual(h264);
+  });
+
   it("caps a still screen at 8 fps after three low readings", async () => {
     const r = await host();
     let bytes = 0;

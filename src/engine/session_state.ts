@@ -4,6 +4,7 @@ import type { Timer } from "../platform/clock";
 import type { VideoRenderer } from "../platform/rtc";
 import { applyCtl, CtlChannel, type CtlHost } from "./ctl_channel";
 import type { Counters } from "./link_stats";
+import { hardware } from "./peer";
 import type { ScreenRecorder } from "./recorder";
 import { Recovery, type RecoveryHost } from "./recovery";
 import type { Tarnwell } from "./session";
@@ -114,6 +115,7 @@ export function sessionHost(engine: Tarnwell): SessionHost {
     get quality() {
       return engine.options.quality;
     },
+    hardware: () => hardware(engine.options.hwAccel, engine.platform.rtc),
     get session() {
       return engine.session;
     },

@@ -3,6 +3,7 @@ import * as accessLog from "./access_log";
 import { Deferred, fakeSdp, FakeStream, kdf, settle, until } from "../testing/fakes";
 import * as proof from "./proof";
 import * as peer from "./peer";
+import * as tuning from "./tuning";
 import { MY_ID, PEER, Rig, freshEachTest } from "../testing/session_rig";
 
 vi.mock("./proof", async (real) => (await import("../testing/fakes")).fastProof(await real()));
@@ -273,6 +274,29 @@ describe("codec preference", () => {
     [true, [], []],
   ])("hardware %s orders the list stably", (hw, input, output) => {
     expect(peer.preferCodecs(input, hw)).toEqual(output);
+  });
+
+  it.each([
+    [true, [h264m1, vp8]],
+    [false, [vp8, h264m1]],
+    [null, [h264m1, vp8]],
+  ])(
+    "with the option on, puts H.264 first only with hardware (device says %s)",
+    async (hw, order) => {
+      const r = await Rig.online();
+      r.rtc.hardware = hw;
+      r.rtc.codecs = { receiver: [vp8, h264m1], sender: [] };
+      await r.offered(PEER);
+      expect(r.pc.transceivers[0].codecs).toEqual(order);
+    },
+  );
+
+  it.each([
+    [true, [vp8, rtx, h264m1], h264m1],
+    [false, [rtx, h264m1, vp8], vp8],
+    [false, [rtx, av1], null],
+  ])("sends in the first H.264 or VP8 of the preferred order (hardware %s)", (hw, codecs, pick) => {
+    expect(tuning.sendCodec(codecs, hw)).toEqual(pick);
   });
 
   it("falls back to the sender list, and to the stack's order when both fail", async () => {

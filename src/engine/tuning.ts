@@ -12,6 +12,7 @@ import {
   type LinkStats,
 } from "./link_stats";
 import type { Quality } from "./options";
+import { preferCodecs } from "./peer";
 import type { Json } from "./wire";
 
 /** What tuning reads and keeps of the current session. */
@@ -35,6 +36,8 @@ export interface TuneHost {
   readonly stats: ValueNotifier<LinkStats | null>;
   readonly activity: Activity;
   readonly quality: Quality;
+  /** Whether this device encodes H.264 in hardware, as the option and the browser say. */
+  hardware(): Promise<boolean>;
   /** The link reads connected while a recovery was under way. */
   healed(): void;
   sendCtl(map: Json): boolean;
@@ -125,16 +128,33 @@ export class Tuner {
         viewWidth: s.viewWidth,
         viewHeight: s.viewHeight,
       });
+      const hardware = await host.hardware();
+      if (pc !== host.session.peerConnection) return;
       for (const sender of pc.getSenders()) {
         if (sender.track?.kind !== "video") continue;
-        const params = applyPlan(sender.getParameters(), plan, {
+        const params = sender.getParameters();
+        // The stack sends in the codec the viewer listed first; the encoding side picks its own.
+        const codec = sendCodec(params.codecs ?? [], hardware);
+        const planned = applyPlan(params, plan, {
           active: !host.session.viewerHidden,
           scale,
+          codec,
         });
-        await sender.setParameters(params);
+        await sender.setParameters(planned);
       }
     } catch (e) {
       log("tune video", e);
     }
   }
+}
+
+/** The codec to send in: the first H.264 or VP8 of the negotiated ones in the preferred order. */
+export function sendCodec<T extends { mimeType: string; sdpFmtpLine?: string }>(
+  negotiated: readonly T[],
+  hardware: boolean,
+): T | null {
+  const video = ["video/h264", "video/vp8"];
+  return (
+    preferCodecs(negotiated, hardware).find((c) => video.includes(c.mimeType.toLowerCase())) ?? null
+  );
 }

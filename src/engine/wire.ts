@@ -8,7 +8,7 @@ export type Json = Record<string, unknown>;
  * A data-channel message is bounded in bytes by the link's SCTP maximum message size; this is
  * Chromium's, taken when the link tells none. Sending more throws instead of sending.
  */
-export const MAX_MESSAGE_BYTES = 262_144;
+export const MAX_MESSAGE = 262_144;
 
 export function isObject(v: unknown): v is Json {
   return typeof v === "object" && v !== null && !Array.isArray(v);
@@ -52,10 +52,22 @@ export function utf8Length(s: string): number {
   return n;
 }
 
-/** The largest message the link takes: its own limit, never more than ours. */
+/** The longest message the link takes: what its SCTP transport says, never above our own cap. */
+export function messageLimit(maxMessageSize: unknown): number {
+  return typeof maxMessageSize === "number" && maxMessageSize > 0
+    ? Math.min(maxMessageSize, MAX_MESSAGE)
+    : MAX_MESSAGE;
+}
+
+/** The largest message a peer connection's link takes. */
 export function maxMessageBytes(pc: RTCPeerConnection | null): number {
-  const m = pc?.sctp?.maxMessageSize;
-  return typeof m === "number" && m > 0 ? Math.min(m, MAX_MESSAGE_BYTES) : MAX_MESSAGE_BYTES;
+  return messageLimit(pc?.sctp?.maxMessageSize);
+}
+
+/** Whether a text goes out as one message within the limit. */
+export function fits(text: string, limit: number): boolean {
+  // A UTF-16 code unit is at most 3 bytes of UTF-8, so short texts need no counting.
+  return text.length * 3 <= limit || utf8Length(text) <= limit;
 }
 
 /**
@@ -65,7 +77,7 @@ export function maxMessageBytes(pc: RTCPeerConnection | null): number {
  */
 export function sendOn(channel: RTCDataChannel | null, text: string, limit: number): boolean {
   if (channel === null || channel.readyState !== "open") return false;
-  if (utf8Length(text) > limit) return false;
+  if (!fits(text, limit)) return false;
   try {
     channel.send(text);
     return true;

@@ -39,8 +39,6 @@ export interface HostCall {
 
 /** The browser's stand-in for the Android host layer behind the "tarnwell/android" channel. */
 export class BrowserHostLayer implements MethodChannel {
-  /** Every call received, in order. */
-  readonly calls: HostCall[] = [];
   /** Sees each "input" event and each "release", so the page can draw a trace. */
   onTrace: ((method: "input" | "release", arg: unknown) => void) | null = null;
 
@@ -73,7 +71,6 @@ export class BrowserHostLayer implements MethodChannel {
 
   invokeMethod(method: string, arg?: unknown): Promise<unknown> {
     const a = arg === undefined ? null : arg;
-    this.calls.push({ method, arg: a });
     try {
       return Promise.resolve(this.answer(method, a));
     } catch (e) {

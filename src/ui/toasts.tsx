@@ -71,18 +71,31 @@ function useValue<T>(n: ValueNotifier<T>): T {
   );
 }
 
-/** Holds the app's screens and draws the column of toasts (and the snack bar) above them. */
-export function ToastHost(props: { children?: ReactNode }): ReactElement {
+/**
+ * Holds the app's screens and draws the column of toasts (and the snack bar) above them. `dark`
+ * draws the toasts dark whatever the theme, over a screen that is always dark.
+ */
+export function ToastHost(props: { dark?: boolean; children?: ReactNode }): ReactElement {
   const list = useValue(toasts);
+  const look = useContext(theme.ThemeContext);
+  const column = (
+    <div className="tw-toasts">
+      {list.map((t) => (
+        <Toast key={keyOf(t)} data={t} />
+      ))}
+    </div>
+  );
   return (
     <>
       {props.children}
       <SnackHost />
-      <div className="tw-toasts">
-        {list.map((t) => (
-          <Toast key={keyOf(t)} data={t} />
-        ))}
-      </div>
+      {props.dark === true && !look.dark ? (
+        <theme.BrandScope dark={true} compact={look.compact}>
+          {column}
+        </theme.BrandScope>
+      ) : (
+        column
+      )}
     </>
   );
 }

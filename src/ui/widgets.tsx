@@ -361,7 +361,7 @@ export function StatusChip(props: {
   const title = props.tooltip ?? undefined;
   if (tap === null) {
     return (
-      <span title={title} style={{ display: "inline-flex" }}>
+      <span data-tip={title} style={{ display: "inline-flex" }}>
         {inner}
       </span>
     );
@@ -369,7 +369,7 @@ export function StatusChip(props: {
   return (
     <button
       type="button"
-      title={title}
+      data-tip={title}
       className="tw-chip"
       onClick={tap}
       onMouseEnter={() => setHovered(true)}
@@ -489,7 +489,7 @@ export function IconButton(props: {
     <button
       type="button"
       className="tw-icon-button tw-compact-icon"
-      title={props.tip}
+      data-tip={props.tip}
       aria-label={props.tip}
       data-testid={props.testId}
       disabled={props.disabled}
@@ -505,7 +505,7 @@ export function IconTile(props: { icon: IconName; tip?: string }): ReactElement 
   const b = Brand.of();
   return (
     <div
-      title={props.tip}
+      data-tip={props.tip}
       style={{
         width: 36,
         height: 36,
@@ -535,7 +535,7 @@ export function SendButton(props: {
   return (
     <button
       type="button"
-      title={props.tip}
+      data-tip={props.tip}
       aria-label={props.tip}
       data-testid={props.testId}
       onClick={props.onClick}
