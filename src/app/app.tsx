@@ -9,7 +9,6 @@ import {
   type ReactNode,
 } from "react";
 import * as activity from "../platform/activity";
-import * as chrome from "../engine/chrome";
 import * as main from "../engine/main";
 import * as edition from "../platform/edition";
 import type { Phase, Tarnwell } from "../engine/session";
@@ -29,6 +28,7 @@ import { NoticeLayer } from "./update_view";
 import * as theme from "../ui/theme";
 import { Brand, BrandScope, MotionScope, type Look, type ThemeMode } from "../ui/theme";
 import { LinksContext, linksThrough } from "../ui/links";
+import { NavStack } from "../ui/nav";
 import * as toasts from "../ui/toasts";
 import * as widgets from "../ui/widgets";
 import { back } from "../ui/back";
@@ -116,9 +116,9 @@ export function TarnwellApp(props: { engine: Tarnwell; playAlert?: () => void })
             <ActivityScope>
               <NoticeLayer notices={engine.notices}>
                 <EngineToasts engine={engine}>
-                  <Navigator>
+                  <NavStack>
                     <HomeRoute engine={engine} look={look} dark={dark} />
-                  </Navigator>
+                  </NavStack>
                   <OtherTab />
                   <TooltipLayer />
                 </EngineToasts>
@@ -216,48 +216,6 @@ function OtherTab(): ReactElement | null {
         {s.useHere}
       </button>
     </div>
-  );
-}
-
-/** The home route and the pages pushed above it through `chrome.navKey`. */
-function Navigator(props: { children?: ReactNode }): ReactElement {
-  type Pushed = { readonly node: ReactNode; readonly key: number; readonly done: () => void };
-  const [pages, setPages] = useState<readonly Pushed[]>([]);
-  useEffect(() => {
-    // The stack lives here too, so a pop finds its page's completion without a render.
-    let stack: readonly Pushed[] = [];
-    let next = 0;
-    chrome.navKey.current = {
-      push: (screen) =>
-        new Promise<void>((done) => {
-          stack = [...stack, { node: screen, key: next++, done }];
-          setPages(stack);
-        }),
-      pop: () => {
-        const top = stack.at(-1);
-        if (top === undefined) return;
-        stack = stack.slice(0, -1);
-        setPages(stack);
-        top.done();
-      },
-    };
-    return () => {
-      chrome.navKey.current = null;
-    };
-  }, []);
-  return (
-    <>
-      {props.children}
-      {pages.map((page) => (
-        <div
-          key={page.key}
-          className="tw-page"
-          style={{ position: "fixed", inset: 0, overflow: "auto" }}
-        >
-          {page.node}
-        </div>
-      ))}
-    </>
   );
 }
 

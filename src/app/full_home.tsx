@@ -23,6 +23,7 @@ import { TouchPermission } from "../screens/touch_cards";
 import { TarnIcon, TarnLogo, type IconName } from "../ui/art";
 import * as home_view from "../ui/home_view";
 import { Ambience, OrbitRing } from "../ui/painters";
+import { useNav } from "../ui/nav";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
 import * as widgets from "../ui/widgets";
@@ -166,6 +167,7 @@ export function FullHome(props: { engine: Tarnwell; look: Look }): ReactElement 
 /** The remote page: the own ID, the connect form, meetings and the devices reached before. */
 function RemotePage(props: { engine: Tarnwell; width: number; go: (tab: number) => void }) {
   const { engine, width } = props;
+  const nav = useNav();
   const online = engine.myId !== null && engine.link === "online";
   const recent = engine.recent.length > 0 && (
     <widgets.GlassCard padding={12} testId="recent-card">
@@ -201,7 +203,7 @@ function RemotePage(props: { engine: Tarnwell; width: number; go: (tab: number) 
   }
   return (
     <div data-testid="remote-page" style={widgets.pageInsets(width, 16, { used: 89 })}>
-      <CommandBar engine={engine} onTab={props.go} tabs={shownTabs().map((t) => t.tab)} />
+      <CommandBar engine={engine} onTab={props.go} tabs={shownTabs().map((t) => t.tab)} nav={nav} />
       <div className="tw-remote-wide">
         <widgets.GlassCard highlighted={online} testId="mine-card">
           <div style={{ position: "relative", overflow: "hidden" }}>

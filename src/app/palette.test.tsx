@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import * as chrome from "../engine/chrome";
 import type { Tarnwell } from "../engine/session";
 import { lookupS } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
@@ -26,7 +25,7 @@ function host(opts: { tabs?: number[]; book?: [string, string][] } = {}) {
   const e = rig().engine;
   e.account.book = (opts.book ?? []).map(([id, name]) => ({ id, name, group: "", note: "" }));
   const onTab = vi.fn<(tab: number) => void>();
-  const h: PaletteHost = { engine: e, onTab, tabs: opts.tabs ?? ALL_TABS };
+  const h: PaletteHost = { engine: e, onTab, tabs: opts.tabs ?? ALL_TABS, nav: null };
   return { e, onTab, h };
 }
 
@@ -89,12 +88,9 @@ describe("the palette's entries", () => {
   it("opens the experts page on the app's navigator", () => {
     const { h } = host();
     const push = vi.fn(() => Promise.resolve());
-    chrome.navKey.current = { push, pop: () => {} };
-    try {
-      items(en, h, "expert").at(-1)!.action();
-    } finally {
-      chrome.navKey.current = null;
-    }
+    items(en, { ...h, nav: { push, pop: () => {} } }, "expert")
+      .at(-1)!
+      .action();
     expect(push).toHaveBeenCalledTimes(1);
   });
 
@@ -128,7 +124,7 @@ describe("the palette dialog", () => {
     useListenable(props.engine);
     return (
       <>
-        <CommandBar engine={props.engine} onTab={props.onTab} tabs={ALL_TABS} />
+        <CommandBar engine={props.engine} onTab={props.onTab} tabs={ALL_TABS} nav={null} />
         <Connect engine={props.engine} />
       </>
     );
@@ -182,7 +178,9 @@ describe("the palette dialog", () => {
   it("closes first, then runs the entry", async () => {
     const { e, onTab } = host();
     const onClose = vi.fn();
-    m = await mount(<Palette engine={e} onTab={onTab} tabs={ALL_TABS} onClose={onClose} />);
+    m = await mount(
+      <Palette engine={e} onTab={onTab} tabs={ALL_TABS} nav={null} onClose={onClose} />,
+    );
     await typeText(q("palette-query"), "sett");
     await press(q("palette-query"), "Enter");
     expect(onTab).toHaveBeenCalledWith(2);

@@ -15,6 +15,7 @@ import { TarnIcon, type IconName } from "../ui/art";
 import * as home_view from "../ui/home_view";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
+import type { Navigator } from "../ui/nav";
 import * as widgets from "../ui/widgets";
 import { picked } from "./connect_form";
 
@@ -33,6 +34,8 @@ export interface PaletteHost {
   readonly onTab: (tab: number) => void;
   /** The tabs the home offers; entries for the others are left out. */
   readonly tabs: readonly number[];
+  /** Where the experts page is pushed. */
+  readonly nav: Navigator | null;
 }
 
 /** The query's digits when it is exactly a device ID once its blanks are gone, else null. */
@@ -73,7 +76,11 @@ export function items(s: S, host: PaletteHost, query: string): Entry[] {
   tab(2, "tune", s.settings);
   tab(3, "user", account.email === null ? s.signIn : s.tabAccount);
   // The dialog is closed by the time this runs; the page goes on the app's own navigator.
-  all.push({ icon: "meeting", label: s.xTitle, action: () => void openExperts(engine.prefs) });
+  all.push({
+    icon: "meeting",
+    label: s.xTitle,
+    action: () => void openExperts(host.nav, engine.prefs),
+  });
   if (q === "") return all;
   return all.filter((e) => e.typed === true || e.label.toLowerCase().includes(q));
 }

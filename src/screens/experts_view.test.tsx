@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import * as chrome from "../engine/chrome";
 import { lookupS, SContext } from "../l10n/strings";
 import { MemoryPrefs } from "../platform/memory_prefs";
 import {
@@ -16,9 +15,10 @@ import {
   type ExpertSection,
   type HttpExpertsApi,
 } from "../services/experts";
-import { click, flush, mount, typeText, type Mounted } from "../testing/dom";
+import { click, flush, mount as mountDom, typeText, type Mounted } from "../testing/dom";
 import { Brand, BrandScope } from "../ui/theme";
 import { linksThrough, type Links } from "../ui/links";
+import type { Navigator } from "../ui/nav";
 import * as toasts from "../ui/toasts";
 import {
   _insets,
@@ -104,19 +104,21 @@ const sent = (ref: string, status = "new") =>
 
 let m: Mounted | null = null;
 let pushed: { node: ReactNode; done: () => void }[] = [];
+const nav: Navigator = {
+  push: (node) => new Promise<void>((done) => pushed.push({ node, done })),
+  pop: () => pushed.pop()?.done(),
+};
+// Every page here is mounted on the test's navigator.
+const mount = (node: ReactNode, opts: Parameters<typeof mountDom>[1] = {}) =>
+  mountDom(node, { nav, ...opts });
 
 beforeEach(() => {
   pushed = [];
-  chrome.navKey.current = {
-    push: (node) => new Promise<void>((done) => pushed.push({ node, done })),
-    pop: () => pushed.pop()?.done(),
-  };
 });
 
 afterEach(async () => {
   await m?.unmount();
   m = null;
-  chrome.navKey.current = null;
   vi.restoreAllMocks();
 });
 
@@ -266,7 +268,7 @@ describe("experts page", () => {
     await click(all("section-request")[0]);
     expect(pushed).toHaveLength(1);
     await new SentRequests(prefs).add(sent("TW-1"));
-    await act(async () => chrome.navKey.current!.pop());
+    await act(async () => nav.pop());
     await flush();
     expect(all("sent-row").map((r) => r.getAttribute("data-ref"))).toEqual(["TW-1"]);
   });

@@ -8,7 +8,6 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
-import * as chrome from "../engine/chrome";
 import { S } from "../l10n/strings";
 import { systemClock } from "../platform/clock";
 import { log } from "../platform/log";
@@ -31,6 +30,7 @@ import { Ambience } from "../ui/painters";
 import * as theme from "../ui/theme";
 import { Brand, type Color } from "../ui/theme";
 import { useLinks, type Links } from "../ui/links";
+import { useNav, type Navigator } from "../ui/nav";
 import * as toasts from "../ui/toasts";
 import * as widgets from "../ui/widgets";
 import "./experts_view.css";
@@ -38,8 +38,11 @@ import "./experts_view.css";
 // ---- Ways in
 
 /** Opens the experts page over the app; completes when it is closed. */
-export function openExperts(prefs: Prefs, api: HttpExpertsApi = experts.api): Promise<void> {
-  const nav = chrome.navKey.current;
+export function openExperts(
+  nav: Navigator | null,
+  prefs: Prefs,
+  api: HttpExpertsApi = experts.api,
+): Promise<void> {
   if (nav === null) return Promise.resolve();
   return nav.push(<ExpertsView prefs={prefs} api={api} />);
 }
@@ -48,7 +51,8 @@ export function openExperts(prefs: Prefs, api: HttpExpertsApi = experts.api): Pr
 export function ExpertsEntry(props: { prefs: Prefs }): ReactElement {
   const s = S.of();
   const b = Brand.of();
-  const open = () => void openExperts(props.prefs);
+  const nav = useNav();
+  const open = () => void openExperts(nav, props.prefs);
   return (
     <div
       role="button"
@@ -198,6 +202,7 @@ export function Page(props: {
   const s = S.of();
   const b = Brand.of();
   const rtl = widgets.isRtl(s.localeName);
+  const nav = useNav();
   return (
     <div className="tw-experts-page" data-testid={props.testId}>
       <div className="tw-experts-top">
@@ -207,7 +212,7 @@ export function Page(props: {
           data-tip={s.back}
           aria-label={s.back}
           data-testid="page-back"
-          onClick={() => chrome.navKey.current?.pop()}
+          onClick={() => nav?.pop()}
         >
           <span style={{ display: "inline-flex", transform: rtl ? "scaleX(-1)" : undefined }}>
             <TarnIcon name="back" size={20} color={b.ink} />
@@ -481,6 +486,7 @@ export function ExpertsView(props: { prefs: Prefs; api: HttpExpertsApi }): React
   const mountedRef = useMounted();
   const loads = useRef(0);
   const refreshes = useRef(0);
+  const nav = useNav();
 
   const load = useCallback(
     async (code: string) => {
@@ -525,19 +531,17 @@ export function ExpertsView(props: { prefs: Prefs; api: HttpExpertsApi }): React
 
   const request = useCallback(
     async (section: ExpertSection) => {
-      const nav = chrome.navKey.current;
       if (catalog === null || nav === null) return;
       await nav.push(<RequestPage section={section} catalog={catalog} api={api} store={store} />);
       if (mountedRef.current) setSent(store.load());
     },
-    [api, catalog, mountedRef, store],
+    [api, catalog, mountedRef, nav, store],
   );
 
   const chat = useCallback(() => {
-    const nav = chrome.navKey.current;
     if (catalog === null || nav === null) return;
     void nav.push(<ChatPage catalog={catalog} api={api} onRequest={(sec) => void request(sec)} />);
-  }, [api, catalog, request]);
+  }, [api, catalog, nav, request]);
 
   const pull = useCallback(
     () => Promise.all([load(lang.current ?? code), refresh()]).then(() => {}),

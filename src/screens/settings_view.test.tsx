@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { addVisit, Visit, type VisitFields } from "../engine/access_log";
-import * as chrome from "../engine/chrome";
 import { LinkStats, type LinkStatsFields } from "../engine/link_stats";
 import type { Tarnwell } from "../engine/session";
 import { lookupS } from "../l10n/strings";
@@ -9,6 +8,7 @@ import { useListenable } from "../platform/notifier";
 import { osVersion } from "../platform/os";
 import { click, flush, mount, typeText, type Mounted } from "../testing/dom";
 import { rig, set } from "../testing/host_rig";
+import type { Navigator } from "../ui/nav";
 import type { Look } from "../ui/theme";
 import * as toasts from "../ui/toasts";
 import { _diagnostics, _when, reportUrl, serverChoice, visitOutcome } from "./settings_blocks";
@@ -55,9 +55,9 @@ const pick = (title: string, label: string) =>
   click(segments(title).find((b) => b.textContent === label) ?? null);
 const switchOf = (title: string) => row(title).querySelector<HTMLInputElement>("[role=switch]")!;
 
-async function page(prefs: Record<string, string> = {}, width = 800) {
+async function page(prefs: Record<string, string> = {}, width = 800, nav?: Navigator) {
   const r = rig({ prefs });
-  m = await mount(<Page engine={r.engine} width={width} />);
+  m = await mount(<Page engine={r.engine} width={width} />, { nav });
   return r.engine;
 }
 
@@ -423,16 +423,11 @@ describe("the diagnostics report", () => {
 
 describe("the about card", () => {
   it("opens the experts page from its button and from its row", async () => {
-    await page();
     const push = vi.fn(() => Promise.resolve());
-    chrome.navKey.current = { push, pop: () => {} };
-    try {
-      await click(q("experts-open"));
-      expect(push).toHaveBeenCalledTimes(1);
-      await click(row(en.xTitle));
-      expect(push).toHaveBeenCalledTimes(2);
-    } finally {
-      chrome.navKey.current = null;
-    }
+    await page({}, 800, { push, pop: () => {} });
+    await click(q("experts-open"));
+    expect(push).toHaveBeenCalledTimes(1);
+    await click(row(en.xTitle));
+    expect(push).toHaveBeenCalledTimes(2);
   });
 });

@@ -9,6 +9,7 @@ import * as plan from "../services/plan";
 import { TarnIcon, TarnLogo, type IconName } from "../ui/art";
 import * as theme from "../ui/theme";
 import { Brand, type Look, type ThemeMode } from "../ui/theme";
+import { useNav } from "../ui/nav";
 import * as widgets from "../ui/widgets";
 import { openExperts } from "./experts_view";
 import { pickLanguage } from "./language_dialog";
@@ -131,7 +132,8 @@ export function SettingsView(props: { engine: Tarnwell; look: Look; width: numbe
     node: <div style={{ padding: "14px 20px" }}>{node}</div>,
   });
   const language = () => void pickLanguage(openDialog, look);
-  const experts = () => void openExperts(engine.prefs);
+  const nav = useNav();
+  const experts = () => void openExperts(nav, engine.prefs);
 
   const cards: Card[] = [
     {

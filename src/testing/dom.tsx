@@ -2,6 +2,7 @@ import { act, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { lookupS, SContext, type S } from "../l10n/strings";
 import { defaultLinks, LinksContext, type Links } from "../ui/links";
+import { NavContext, type Navigator } from "../ui/nav";
 import { BrandScope } from "../ui/theme";
 
 // React wants to know it runs under a test that waits for its updates.
@@ -15,11 +16,11 @@ export interface Mounted {
 
 /**
  * Renders into a fresh element of the document; `wrap` adds the catalogue and a theme, `links`
- * the host layer and clipboard that links leave by.
+ * the host layer and clipboard that links leave by, `nav` the navigator pages are pushed on.
  */
 export async function mount(
   node: ReactNode,
-  opts: { lang?: string; dark?: boolean; wrap?: boolean; links?: Links } = {},
+  opts: { lang?: string; dark?: boolean; wrap?: boolean; links?: Links; nav?: Navigator } = {},
 ): Promise<Mounted> {
   const el = document.createElement("div");
   document.body.appendChild(el);
@@ -31,7 +32,9 @@ export async function mount(
     ) : (
       <SContext.Provider value={s}>
         <LinksContext.Provider value={opts.links ?? defaultLinks}>
-          <BrandScope dark={opts.dark ?? false}>{n}</BrandScope>
+          <NavContext.Provider value={opts.nav ?? null}>
+            <BrandScope dark={opts.dark ?? false}>{n}</BrandScope>
+          </NavContext.Provider>
         </LinksContext.Provider>
       </SContext.Provider>
     );
