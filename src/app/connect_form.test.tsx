@@ -8,7 +8,7 @@ import { Tarnwell } from "../engine/session";
 import { lookupS } from "../l10n/strings";
 import { MemoryPrefs } from "../platform/memory_prefs";
 import { useListenable } from "../platform/notifier";
-import * as book_view from "../screens/book_view";
+import * as book_dialogs from "../screens/book_dialogs";
 import { Connect, picked, RecentList, recentTime } from "./connect_form";
 import { click, flush, mount, type Mounted } from "../testing/dom";
 
@@ -178,7 +178,7 @@ describe("the recent devices", () => {
 
   it("offers saving only when signed in and unknown; forgetting drops the row", async () => {
     const e = engine(lines.slice(0, 2));
-    const edit = vi.spyOn(book_view, "editContact").mockResolvedValue();
+    const edit = vi.spyOn(book_dialogs, "editContact").mockResolvedValue();
     const m = await mount(<Page engine={e} />);
     const hover = async (i: number) =>
       act(async () => {

@@ -4,7 +4,7 @@ import type { Tarnwell } from "../engine/session";
 import { S } from "../l10n/strings";
 import { useListenable, ValueNotifier } from "../platform/notifier";
 import * as plan from "../services/plan";
-import * as book_view from "../screens/book_view";
+import * as book_dialogs from "../screens/book_dialogs";
 import { HouseAd } from "../screens/house_ad";
 import { TarnIcon, type IconName } from "../ui/art";
 import * as home_view from "../ui/home_view";
@@ -201,7 +201,9 @@ export function RecentList(props: { engine: Tarnwell }): ReactElement {
               !signedIn || known
                 ? null
                 : () =>
-                    void book_view.editContact(book_view.dialogContext(s, b), engine, { id: r.id })
+                    void book_dialogs.editContact(book_dialogs.dialogContext(s, b), engine, {
+                      id: r.id,
+                    })
             }
             onForget={() => engine.forget(r.id)}
             forgetLabel={s.forget}

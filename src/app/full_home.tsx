@@ -26,6 +26,7 @@ import { Ambience, OrbitRing } from "../ui/painters";
 import { useNav } from "../ui/nav";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
+import * as avatar from "../ui/avatar";
 import * as widgets from "../ui/widgets";
 import type { Look } from "./app";
 import { Connect, RecentList } from "./connect_form";
@@ -308,7 +309,7 @@ function accountAvatar(account: Account): ReactNode {
   const email = account.email;
   if (email === null) return null;
   const name = account.name !== null && account.name !== "" ? account.name : email;
-  return <widgets.Avatar name={name} id={email} size={30} />;
+  return <avatar.Avatar name={name} id={email} size={30} />;
 }
 
 /** One rail entry: a pill with the icon (or avatar) and an optional count, and the label. */

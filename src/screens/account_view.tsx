@@ -9,8 +9,9 @@ import * as home_view from "../ui/home_view";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
 import { useLinks } from "../ui/links";
+import * as avatar from "../ui/avatar";
 import * as widgets from "../ui/widgets";
-import * as book_view from "./book_view";
+import * as book_dialogs from "./book_dialogs";
 import "./screens.css";
 
 /** The sentence for an error code of the account service; unknown codes get the general one. */
@@ -397,7 +398,7 @@ export function SignedIn(props: { engine: Tarnwell }): ReactElement {
   const wide = widgets.useScreenWidth() >= 860;
   const email = account.email ?? "";
   const shown = account.name !== null && account.name !== "" ? account.name : email;
-  const ctx = book_view.dialogContext(s, b);
+  const ctx = book_dialogs.dialogContext(s, b);
 
   const rows = account.devices.map((d) => (
     <DeviceRow key={d.id} device={d} account={account} mine={d.id === engine.myId} />
@@ -424,7 +425,7 @@ export function SignedIn(props: { engine: Tarnwell }): ReactElement {
             background: `linear-gradient(to bottom right, ${theme.css(b.accent, 0.1)}, ${theme.css(Brand.amber, 0.03)})`,
           }}
         >
-          <widgets.Avatar name={shown} id={email} size={wide ? 64 : 52} />
+          <avatar.Avatar name={shown} id={email} size={wide ? 64 : 52} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <div
               className="tw-ellipsis"
@@ -545,7 +546,7 @@ function Outlined(props: {
 export function deviceDetail(
   s: S,
   d: OwnDevice,
-  presence: widgets.Presence | null,
+  presence: avatar.Presence | null,
   mine: boolean,
   now: number = Date.now(),
 ): string {
@@ -555,7 +556,7 @@ export function deviceDetail(
     .join("  ·  ");
 }
 
-const offline: widgets.Presence = { online: false, lastSeen: null };
+const offline: avatar.Presence = { online: false, lastSeen: null };
 
 function deviceIcon(os: string): IconName {
   return os === "android" || os === "ios" ? "device" : "windows";
@@ -573,7 +574,7 @@ function DeviceRow(props: { device: OwnDevice; account: Account; mine: boolean }
       data-id={d.id}
       style={{ display: "flex", alignItems: "center", gap: 12, padding: "12px 20px" }}
     >
-      <widgets.Avatar
+      <avatar.Avatar
         name={d.name}
         id={d.id}
         size={36}
@@ -718,12 +719,12 @@ function PasswordField(props: {
 
 /** Asks for the current and a new password, then hands both to the account as typed. */
 export async function changePassword(
-  ctx: book_view.DialogContext,
+  ctx: book_dialogs.DialogContext,
   account: Account,
 ): Promise<void> {
   const s = ctx.s;
   const typed = { old: "", next: "" };
-  const ok = await book_view.showDialog(
+  const ok = await book_dialogs.showDialog(
     ctx,
     (close) => (
       <div style={{ width: 360, maxWidth: "100%" }}>
@@ -739,7 +740,7 @@ export async function changePassword(
           testId="next-password"
           onText={(t) => (typed.next = t)}
         />
-        <book_view.DialogButtons
+        <book_dialogs.DialogButtons
           cancel={s.cancel}
           primary={s.change}
           onCancel={() => close(false)}
@@ -755,16 +756,19 @@ export async function changePassword(
 }
 
 /** Asks for the password, then deletes the account with it (an empty one is sent too). */
-export async function deleteAccount(ctx: book_view.DialogContext, account: Account): Promise<void> {
+export async function deleteAccount(
+  ctx: book_dialogs.DialogContext,
+  account: Account,
+): Promise<void> {
   const s = ctx.s;
   const typed = { password: "" };
-  const ok = await book_view.showDialog(
+  const ok = await book_dialogs.showDialog(
     ctx,
     (close) => (
       <div style={{ width: 360, maxWidth: "100%" }}>
         <div className="tw-dialog-title">{s.deleteAccount}</div>
         <DeleteBody onText={(t) => (typed.password = t)} />
-        <book_view.DialogButtons
+        <book_dialogs.DialogButtons
           cancel={s.cancel}
           primary={s.deleteForever}
           danger

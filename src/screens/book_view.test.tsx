@@ -7,10 +7,11 @@ import { Tarnwell } from "../engine/session";
 import { lookupS } from "../l10n/strings";
 import { MemoryPrefs } from "../platform/memory_prefs";
 import { click, flush, mount, typeText as type, type Mounted } from "../testing/dom";
+import * as book_dialogs from "./book_dialogs";
 import * as book_view from "./book_view";
 
 const en = lookupS("en");
-const ctx: book_view.DialogContext = { s: en, dark: false };
+const ctx: book_dialogs.DialogContext = { s: en, dark: false };
 
 function engine(): Tarnwell {
   return new Tarnwell(new AndroidDevice(new FakeChannel()), new MemoryPrefs(), {
@@ -41,7 +42,7 @@ describe("the contact dialog", () => {
     const e = engine();
     e.account.devices = [{ id: "123456789", name: "Office PC", os: "windows" }];
     const save = vi.spyOn(e.account, "save").mockImplementation(() => {});
-    const done = await open(() => book_view.editContact(ctx, e, { id: "123456789" }));
+    const done = await open(() => book_dialogs.editContact(ctx, e, { id: "123456789" }));
     expect(q("contact-dialog")?.textContent).toContain(en.addDevice);
     expect((q("contact-id") as HTMLInputElement).value).toBe("123 456 789");
     expect((q("contact-name") as HTMLInputElement).value).toBe("Office PC");
@@ -67,8 +68,8 @@ describe("the contact dialog", () => {
 
   it("suggests every group that contains the text, in any letter case", () => {
     const groups = ["Family", "Office", "office north", "Shop"];
-    expect(book_view.groupSuggestions(groups, "OFF")).toEqual(["Office", "office north"]);
-    expect(book_view.groupSuggestions(groups, "")).toEqual(groups);
+    expect(book_dialogs.groupSuggestions(groups, "OFF")).toEqual(["Office", "office north"]);
+    expect(book_dialogs.groupSuggestions(groups, "")).toEqual(groups);
   });
 });
 
@@ -80,7 +81,7 @@ describe("the connect dialog", () => {
     const e = engine();
     const connect = vi.spyOn(e, "connect").mockResolvedValue();
     const before = vi.fn();
-    const done = await open(() => book_view.connectDialog(ctx, e, "123456789", "", before));
+    const done = await open(() => book_dialogs.connectDialog(ctx, e, "123456789", "", before));
     expect(q("connect-dialog")?.textContent).toContain("123 456 789");
     await type(q("dialog-password"), typed);
     await click(q("dialog-primary"));

@@ -20,19 +20,18 @@ import { Brand, BrandScope } from "../ui/theme";
 import { linksThrough, type Links } from "../ui/links";
 import type { Navigator } from "../ui/nav";
 import * as toasts from "../ui/toasts";
+import { ChatPage } from "./experts_chat";
 import {
   _insets,
   _reply,
-  ChatPage,
-  ExpertsView,
   gridColumns,
   money,
-  PullList,
-  RequestPage,
   SentList,
   statusColor,
   statusText,
-} from "./experts_view";
+} from "./experts_parts";
+import { RequestPage } from "./experts_request";
+import { ExpertsView, PullList } from "./experts_view";
 
 const en = lookupS("en");
 

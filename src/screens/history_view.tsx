@@ -12,6 +12,7 @@ import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
 import * as toasts from "../ui/toasts";
 import * as widgets from "../ui/widgets";
+import * as book_dialogs from "./book_dialogs";
 import * as book_view from "./book_view";
 
 /** The sessions this device took part in, newest first, with search, notes and actions. */
@@ -37,9 +38,9 @@ export function HistoryView(props: { engine: Tarnwell; onConnect: () => void }):
   }
 
   const shown = history.search(search);
-  const ctx = book_view.dialogContext(s, b);
+  const ctx = book_dialogs.dialogContext(s, b);
   const clear = async () => {
-    const ok = await book_view.showDialog(
+    const ok = await book_dialogs.showDialog(
       ctx,
       (close) => (
         <div style={{ width: 360, maxWidth: "100%" }}>
@@ -48,7 +49,7 @@ export function HistoryView(props: { engine: Tarnwell; onConnect: () => void }):
             {/* Counts everything, not what the search leaves. */}
             {s.historyClearConfirm(history.entries.length)}
           </div>
-          <book_view.DialogButtons
+          <book_dialogs.DialogButtons
             cancel={s.cancel}
             primary={s.historyClear}
             onCancel={() => close(false)}
@@ -203,7 +204,7 @@ export function HistoryRow(props: {
   const contactNote = account.book.find((c) => c.id === e.peer)?.note ?? "";
   const [line1, line2] = historyLines(s, e, name !== "");
   const direction = e.outgoing ? s.historyOutgoing : s.historyIncoming;
-  const ctx = book_view.dialogContext(s, b);
+  const ctx = book_dialogs.dialogContext(s, b);
 
   const actions: {
     icon: IconName;
@@ -219,7 +220,7 @@ export function HistoryRow(props: {
       tip: s.connectAgain,
       color: b.accent,
       id: "connect-again",
-      run: () => void book_view.connectDialog(ctx, engine, e.peer, name, props.onConnect),
+      run: () => void book_dialogs.connectDialog(ctx, engine, e.peer, name, props.onConnect),
     });
   }
   actions.push({
@@ -360,19 +361,19 @@ export function Note(props: { text: string; icon: IconName }): ReactElement {
 
 /** Edits the note of one entry; a note of blanks is saved empty. */
 export async function editHistoryNote(
-  ctx: book_view.DialogContext,
+  ctx: book_dialogs.DialogContext,
   engine: Tarnwell,
   entry: HistoryEntry,
 ): Promise<void> {
   const s = ctx.s;
   const typed = { text: entry.note };
-  const ok = await book_view.showDialog(
+  const ok = await book_dialogs.showDialog(
     ctx,
     (close) => (
       <div style={{ maxHeight: "70vh", overflow: "auto" }}>
         <div className="tw-dialog-title">{s.sessionNotes}</div>
         <NoteField start={entry.note} onText={(t) => (typed.text = t)} />
-        <book_view.DialogButtons
+        <book_dialogs.DialogButtons
           cancel={s.cancel}
           primary={s.save}
           onCancel={() => close(false)}

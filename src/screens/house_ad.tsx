@@ -18,8 +18,8 @@ import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
 import { useLinks, type Links } from "../ui/links";
 import * as widgets from "../ui/widgets";
-import * as book_view from "./book_view";
-import { dialogContext, type DialogContext } from "./book_view";
+import * as book_dialogs from "./book_dialogs";
+import { dialogContext, type DialogContext } from "./book_dialogs";
 
 /**
  * One house campaign at a place of a page; `HouseAdState` decides what it shows and when.
@@ -106,7 +106,7 @@ export async function showSpotlight(
   campaign: Campaign,
   slot: string,
 ): Promise<void> {
-  const took = await book_view.showDialog(
+  const took = await book_dialogs.showDialog(
     ctx,
     (close) => (
       <Spotlight

@@ -17,6 +17,7 @@ import { Ambience } from "../ui/painters";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
 import * as toasts from "../ui/toasts";
+import * as avatar from "../ui/avatar";
 import * as widgets from "../ui/widgets";
 import * as account_view from "./account_view";
 import "./screens.css";
@@ -346,7 +347,7 @@ export function Tile(props: {
             justifyContent: "center",
           }}
         >
-          <widgets.Avatar name={props.name === "" ? "?" : props.name} id={props.name} size={72} />
+          <avatar.Avatar name={props.name === "" ? "?" : props.name} id={props.name} size={72} />
         </div>
       )}
       <div style={{ position: "absolute", insetInlineStart: 10, bottom: 10 }}>

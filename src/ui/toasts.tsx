@@ -6,7 +6,8 @@ import { systemClock } from "../platform/clock";
 import { ValueNotifier } from "../platform/notifier";
 import { Illustration, TarnIcon } from "./art";
 import * as theme from "./theme";
-import { Avatar, GlassCard } from "./widgets";
+import { Avatar } from "./avatar";
+import { GlassCard } from "./widgets";
 import { Brand } from "./theme";
 import "./widgets.css";
 

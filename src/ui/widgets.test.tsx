@@ -9,6 +9,7 @@ import { linksThrough } from "./links";
 import * as theme from "./theme";
 import { Brand } from "./theme";
 import * as toasts from "./toasts";
+import * as avatar from "./avatar";
 import * as widgets from "./widgets";
 
 const s = lookupS("en");
@@ -187,12 +188,12 @@ describe("Avatar", () => {
     ["  émile   zola ", "1", "ÉZ"],
     ["👩‍👩‍👧 family", "1", "👩‍👩‍👧F"],
   ])("name %j, id %j shows %j", (name, id, shown) => {
-    expect(widgets.initials(name, id)).toBe(shown);
+    expect(avatar.initials(name, id)).toBe(shown);
   });
 
   it("picks the gradient by the code-unit sum of the id", () => {
-    expect(widgets.avatarColors("ab")).toEqual(widgets.avatarColors("ba"));
-    expect(widgets.avatarColors("a")).not.toEqual(widgets.avatarColors("b"));
+    expect(avatar.avatarColors("ab")).toEqual(avatar.avatarColors("ba"));
+    expect(avatar.avatarColors("a")).not.toEqual(avatar.avatarColors("b"));
   });
 });
 
