@@ -4,8 +4,8 @@
  * lines in the store, read afresh on every call; nothing is cached.
  *
  * Engine wiring (these functions never notify; the engine does, as noted):
- * - `_log(visit)`: `accessLog.addVisit(this.prefs, visit)`. No notify: the end of a session
- *   changes state right after, and that notifies.
+ * - the end of a session (`ending.recordEnd`): `accessLog.addVisit(prefs, visit)`. No notify: the
+ *   end changes state right after, and that notifies.
  * - `_logFailed(peer, name, outcome)`: `if (accessLog.logFailed(this.prefs, peer, name, outcome,
  *   now, this.account.nameOf(peer))) this.notifyListeners()`. A repeat folded into the last
  *   line changes nothing, so nothing is notified.

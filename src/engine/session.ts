@@ -15,11 +15,14 @@ import type { S } from "../l10n/strings";
 import * as plan from "../services/plan";
 import { Updater } from "../services/update";
 import * as accessLog from "./access_log";
-import { Recent, Visit } from "./access_log";
+import * as chat from "./chat";
+import type { ChatLine } from "./chat";
+import { Recent, type Visit } from "./access_log";
 import * as activity from "../platform/activity";
 import type { Pointer } from "./ctl_channel";
 import type { AndroidDevice } from "./device_android";
-import { History, HistoryEntry } from "./history";
+import { recordEnd } from "./ending";
+import { History } from "./history";
 import * as input from "./input";
 import type { LinkStats } from "./link_stats";
 import { Options } from "./options";
@@ -32,15 +35,15 @@ import {
   type ScreenRecorder,
 } from "./recorder";
 import { Tuner } from "./tuning";
-import { HostGate, type Verifying } from "./host_gate";
+import { HostGate } from "./host_gate";
 import { ServerLink, type Link } from "./server_link";
 import { sessionHost, SessionState, type SessionHost } from "./session_state";
 import { sendInput, takeInput } from "./input_channel";
 import * as hostSide from "./host_side";
-import { MY_NAME, newPeer, quiet, readCandidate, stopStream } from "./peer";
+import { MY_NAME, newPeer, quiet, stopStream } from "./peer";
 import { Transfers } from "./transfers";
-import * as viewerSide from "./viewer_side";
-import { maxMessageBytes, sendOn, text, type Json } from "./wire";
+import * as peerMessages from "./peer_messages";
+import { maxMessageBytes, sendOn, type Json } from "./wire";
 
 export type { Link } from "./server_link";
 export type { Json } from "./wire";
@@ -51,12 +54,6 @@ export type Phase = "idle" | "connecting" | "request" | "hosting" | "viewing";
 export interface Notice {
   readonly why: string;
   readonly n: number;
-}
-
-export interface ChatLine {
-  readonly text: string;
-  readonly mine: boolean;
-  readonly time: number;
 }
 
 /** The peer-connection configuration of sessions and meetings. */
@@ -85,34 +82,12 @@ export interface EnginePlatform {
   capture?: FrameCapture;
 }
 
-const MAX_PEER_SET = 64;
-const REFUSAL_CODES = ["update", "banned", "blocked", "slow", "locked"];
-/** The "bye" reasons a peer's goodbye keeps; any other becomes "ended". */
-const BYE_REASONS = [
-  "busy",
-  "password",
-  "changed",
-  "rejected",
-  "timeout",
-  "capture",
-  "notAllowed",
-  "idle",
-  "locked",
-];
-const MAX_ICE = 64;
 const STATS_MS = 1_000;
 const IDLE_CHECK_MS = 20_000;
-const MAX_CHAT = 2_000;
 
 /** Whether the phase is one of a running session. */
 export function inSession(phase: Phase): boolean {
   return phase === "request" || phase === "hosting" || phase === "viewing";
-}
-
-/** Adds an ID at the end of a bounded insertion-ordered set, dropping the oldest past the bound. */
-function addBounded(set: Set<string>, id: string): void {
-  set.add(id);
-  if (set.size > MAX_PEER_SET) set.delete(set.values().next().value!);
 }
 
 /** The one engine object: the state of the one session and the link to the server. */
@@ -195,8 +170,8 @@ export class Tarnwell extends ChangeNotifier {
           this.change(() => (this.notice = plan.connectRefusal(m)));
         }
       },
-      peerError: (m) => this._peerError(m),
-      peer: (from, data, envelope) => this._fromPeer(from, data, envelope),
+      peerError: (m) => peerMessages.peerError(this, m),
+      peer: (from, data, envelope) => peerMessages.fromPeer(this, from, data, envelope),
       notice: (m) => this.notices.take(m),
       reminder: (text) => this.onReminder.emit(text),
       mail: (from, subject) => this.onMail.emit(from, subject),
@@ -431,79 +406,11 @@ export class Tarnwell extends ChangeNotifier {
     this.server.post(message);
   }
 
-  /** An error about the peer we connect to ends the attempt with its notice. */
-  private _peerError(m: Json): boolean {
-    const code = m.code;
-    if (this.phase !== "connecting" || m.to !== this.peerId) return false;
-    if (code === "offline") {
-      void this.finish({ why: "offline", n: 0 });
-      return true;
-    }
-    if (typeof code === "string" && REFUSAL_CODES.includes(code)) {
-      void this.finish(plan.connectRefusal(m));
-      return true;
-    }
-    return false;
-  }
-
-  /** A peer message through the server; its envelope says what the server lets the sender do. */
-  private _fromPeer(from: string, data: Json, envelope: Json): void {
-    if (data.t === "ask") {
-      if (envelope.viewOnly === true) addBounded(this.viewOnlyPeers, from);
-      else this.viewOnlyPeers.delete(from);
-      if (envelope.noFiles === true) addBounded(this.noFilesPeers, from);
-      else this.noFilesPeers.delete(from);
-    }
-    try {
-      const r = this.onPeer(from, data);
-      if (r instanceof Promise) r.catch((e: unknown) => log("bad message", e));
-    } catch (e) {
-      log("bad message", e);
-    }
-  }
-
   // ---- Peer messages ----
 
   /** Every peer message of the handshake, taken or ignored by who sent it and the phase. */
-  async onPeer(from: string, m: Json): Promise<void> {
-    const current = this.phase !== "idle" && from === this.peerId;
-    switch (m.t) {
-      case "ask":
-        this._onAsk(from);
-        return;
-      case "challenge":
-        if (!current || this.phase !== "connecting" || this.session.nonce !== "") return;
-        return viewerSide.makeOffer(
-          this,
-          text(m, "nonce"),
-          text(m, "salt"),
-          typeof m.salt2 === "string" ? m.salt2 : null,
-        );
-      case "offer":
-        if (!this.gate.challenges.has(from)) return;
-        return hostSide.checkOffer(this, from, m);
-      case "answer":
-        if (!current || this.phase !== "connecting") return;
-        return viewerSide.takeAnswer(this, m);
-      case "ice":
-        if (current) return this.takeIce(m, null);
-        if (this.gate.verifying.has(from)) return this.takeIce(m, this.gate.verifying.get(from)!);
-        return;
-      case "re":
-        if (!current || this.phase !== "hosting") return;
-        return this.session.recovery.takeRestart(m);
-      case "re-ok":
-        if (!current || this.phase !== "viewing") return;
-        return this.session.recovery.takeRestartAnswer(m);
-      case "bye":
-        if (!current) return;
-        return this.finish({
-          why: typeof m.why === "string" && BYE_REASONS.includes(m.why) ? m.why : "ended",
-          n: Number.isInteger(m.left) ? (m.left as number) : 0,
-        });
-      default:
-        return;
-    }
+  onPeer(from: string, m: Json): Promise<void> {
+    return peerMessages.takeMessage(this, from, m);
   }
 
   // ---- The viewer's side of the handshake ----
@@ -531,13 +438,6 @@ export class Tarnwell extends ChangeNotifier {
   }
 
   // ---- The host's side of the handshake ----
-
-  /** Answers "ask" with a challenge, or with the first refusal that applies. */
-  _onAsk(from: string): void {
-    const refusal = this.phase !== "idle" ? "busy" : this.gate.refusal(from);
-    if (refusal !== null) this.sendTo(from, { t: "bye", why: refusal });
-    else this.sendTo(from, this.gate.challenge(from));
-  }
 
   /** The user allows the request: view and control, or view only. */
   accept(control: boolean): Promise<void> {
@@ -570,24 +470,6 @@ export class Tarnwell extends ChangeNotifier {
   /** The session's peer connection with its candidate and state handlers; null when too late. */
   newPeer(n: number): Promise<RTCPeerConnection | null> {
     return newPeer(this, n);
-  }
-
-  /**
-   * A remote candidate. `early` is the buffer of an offer still being verified; otherwise it is
-   * the session's: held until the remote description is set, then added at once.
-   */
-  async takeIce(m: Json, early: Verifying | null): Promise<void> {
-    const candidate = readCandidate(m);
-    if (early !== null) {
-      if (early.ice.length < MAX_ICE) early.ice.push(candidate);
-      return;
-    }
-    const s = this.session;
-    if (!s.remoteSet) {
-      if (s.iceBuffer.length < MAX_ICE) s.iceBuffer.push(candidate);
-      return;
-    }
-    await s.peerConnection?.addIceCandidate(candidate);
   }
 
   /** Adds the held candidates once the remote description is set, in arrival order. */
@@ -674,33 +556,16 @@ export class Tarnwell extends ChangeNotifier {
 
   /** Adopts the chat channel: each text message is one line from the peer. */
   takeChat(channel: RTCDataChannel, gen: number): void {
-    if (gen !== this.generation) return;
-    this.session.chatChannel = channel;
-    channel.onmessage = (e: MessageEvent) => {
-      if (gen !== this.generation || typeof e.data !== "string") return;
-      const text = e.data.slice(0, MAX_CHAT);
-      if (text.trim() === "") return;
-      this._addLine(text, false);
-      if (!this.chatOpen) this.unread.value = this.unread.value + 1;
-      this.onChat.emit(text);
-    };
+    chat.takeChat(this, channel, gen);
   }
 
   /** Sends one chat line, trimmed; nothing is sent or shown when it is empty or cannot go. */
   sendChat(text: string): void {
-    const trimmed = text.trim();
-    if (trimmed === "") return;
-    const line = trimmed.slice(0, MAX_CHAT);
-    if (!this.sendOn(this.session.chatChannel, line)) return;
-    this._addLine(line, true);
+    chat.sendChat(this, text);
   }
 
   get canChat(): boolean {
     return this.session.chatChannel?.readyState === "open";
-  }
-
-  private _addLine(text: string, mine: boolean): void {
-    this.chatLines.value = [...this.chatLines.value, { text, mine, time: this.clock.now() }];
   }
 
   /** Which side panel the session screen shows; opening the chat reads its lines. */
@@ -719,24 +584,8 @@ export class Tarnwell extends ChangeNotifier {
   }
 
   /** Invites the session peer into a meeting with a call line in the chat. */
-  async startCall(): Promise<void> {
-    const meeting = this.meeting;
-    if (!this.canChat || meeting.busy) return;
-    if (meeting.code !== null) {
-      this.sendChat(plan.callMessage(meeting.code));
-      return;
-    }
-    if (!meeting.canJoin) return;
-    const stop = meeting.addListener(() => {
-      const code = meeting.code;
-      if (code !== null) {
-        stop();
-        this.sendChat(plan.callMessage(code));
-      } else if (!meeting.busy) {
-        stop();
-      }
-    });
-    await meeting.create(this.displayName);
+  startCall(): Promise<void> {
+    return chat.startCall(this);
   }
 
   /** Sends one text on a channel within the link's message limit; false when it did not go. */
@@ -829,39 +678,7 @@ export class Tarnwell extends ChangeNotifier {
     const stopping =
       recorder === null ? null : recorder.stop().catch((e: unknown) => log("recording", e));
 
-    if (connectedAt !== null) {
-      const [filesSent, filesReceived] = this._filesDone();
-      this.history.add(
-        new HistoryEntry({
-          key: String(Math.floor(connectedAt) * 1000) + "-" + this.peerId,
-          peer: this.peerId,
-          name: this.peerName,
-          os: this.peerOs,
-          outgoing: !hosting,
-          start: connectedAt,
-          seconds,
-          filesSent,
-          filesReceived,
-          reason: notice?.why ?? "",
-          note: s.sessionNote.trim(),
-          recording: s.recordingPath,
-          control: s.control,
-        }),
-      );
-    }
-    if (hosting && connectedAt !== null) {
-      this._log(
-        new Visit({
-          from: this.peerId,
-          name: this.peerName,
-          at: connectedAt,
-          seconds,
-          control: s.control,
-          unattended: s.autoAccepted,
-          outcome: "ok",
-        }),
-      );
-    }
+    recordEnd(this, s, notice, hosting, seconds);
 
     s.stopTimers();
     this.pointer.value = null;
@@ -897,12 +714,6 @@ export class Tarnwell extends ChangeNotifier {
     if (renderer !== null) await quiet(() => renderer.dispose());
   }
 
-  /** The session's finished transfers, sent and received. */
-  _filesDone(): [number, number] {
-    const done = this.transfers.items.filter((t) => t.state === "done");
-    return [done.filter((t) => t.out).length, done.filter((t) => !t.out).length];
-  }
-
   closeEndedAd(): void {
     this.change(() => (this.endedAd = false));
   }
@@ -925,10 +736,6 @@ export class Tarnwell extends ChangeNotifier {
   }
 
   // ---- Access log and recent connections ----
-
-  _log(visit: Visit): void {
-    accessLog.addVisit(this.prefs, visit);
-  }
 
   logFailed(peer: string, name: string, outcome: accessLog.Outcome): void {
     const now = this.clock.now();

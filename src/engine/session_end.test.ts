@@ -27,7 +27,11 @@ describe("the ending routine", () => {
       };
     };
     spy(e.history, "add", "history");
-    spy(e, "_log", "visit");
+    // The visit goes to the access log through its module.
+    const addVisit = accessLog.addVisit;
+    vi.spyOn(accessLog, "addVisit").mockImplementation(
+      (...a) => (order.push("visit"), addVisit(...a)),
+    );
     spy(e, "changePassword", "new password");
     spy(r.rtc.captures[0].tracks[0], "stop", "stop capture");
     spy(chat, "close", "close chat");

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { ChatLine } from "../engine/session";
+import type { ChatLine } from "../engine/chat";
 import { lookupS } from "../l10n/strings";
 import { click, mount, type Mounted } from "../testing/dom";
 import { FakeRtc } from "../testing/fakes";

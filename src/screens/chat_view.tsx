@@ -1,6 +1,7 @@
 import { memo, useContext, useEffect, useRef, useState, type ReactElement } from "react";
 import * as edition from "../platform/edition";
-import type { ChatLine, Tarnwell } from "../engine/session";
+import type { ChatLine } from "../engine/chat";
+import type { Tarnwell } from "../engine/session";
 import { S, SContext } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
 import * as plan from "../services/plan";
