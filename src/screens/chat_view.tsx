@@ -7,6 +7,7 @@ import { useListenable } from "../platform/notifier";
 import * as plan from "../services/plan";
 import { Illustration, TarnIcon } from "../ui/art";
 import { ChunkedList } from "../ui/chunked_list";
+import { SidePanel } from "../ui/side_panel";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
 import * as widgets from "../ui/widgets";
@@ -76,76 +77,66 @@ export function ChatPanel(props: { engine: Tarnwell; onClose?: () => void }): Re
   const rtl = widgets.isRtl(useContext(SContext)?.localeName ?? "en");
   const list = lines.value;
   return (
-    <div
-      data-testid="chat-panel"
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        height: "100%",
-        boxSizing: "border-box",
-        borderRadius: 16,
-        background: theme.css(b.bgDeep, 0.97),
-        border: `1px solid ${theme.css(b.line)}`,
-        boxShadow: "0 12px 28px rgba(0, 0, 0, 0.25)",
-        overflow: "hidden",
-      }}
-    >
-      <widgets.PanelHeader icon="chat" title={s.chat} closeTip={s.close} onClose={close}>
-        <TarnIcon name="lock" size={14} color={b.muted} accent={b.muted} />
-        <span style={theme.type(11, { color: b.muted })}>{s.chatEncrypted}</span>
-        {full && engine.meeting.canJoin && <CallButton engine={engine} />}
-      </widgets.PanelHeader>
-      <div ref={scroll} style={{ flex: 1, minHeight: 0, overflow: "auto" }}>
-        {list.length === 0 ? (
-          <widgets.EmptyState icon="chat" body={s.chatEmpty} compact={true} />
-        ) : (
-          <div
-            data-testid="chat-lines"
-            style={{ padding: 12, display: "flex", flexDirection: "column" }}
-          >
-            <ChunkedList
-              items={list}
-              itemHeight={64}
-              scroller={scroll}
-              style={{ display: "flex", flexDirection: "column" }}
-              render={(line) => {
-                const code = plan.callCode(line.text);
-                if (code === null) return <ShownBubble line={line} />;
-                if (!full) return null;
-                return <ShownCallCard engine={engine} code={code} mine={line.mine} />;
-              }}
-            />
-          </div>
-        )}
-      </div>
-      <div style={{ display: "flex", alignItems: "flex-end", gap: 8, padding: 12 }}>
-        <textarea
-          ref={input}
-          className="tw-field tw-chat-input"
-          data-testid="chat-input"
-          rows={1}
-          value={text}
-          maxLength={MAX_CHAT}
-          placeholder={s.chatHint}
-          aria-label={s.chatHint}
-          enterKeyHint="send"
-          onChange={(e) => setText(e.target.value.slice(0, MAX_CHAT))}
-          onKeyDown={(e) => {
-            if (e.key !== "Enter" || e.shiftKey || e.nativeEvent.isComposing) return;
-            e.preventDefault();
-            send();
+    <SidePanel
+      testId="chat-panel"
+      icon="chat"
+      title={s.chat}
+      onClose={close}
+      lifted={true}
+      header={
+        <>
+          <TarnIcon name="lock" size={14} color={b.muted} accent={b.muted} />
+          <span style={theme.type(11, { color: b.muted })}>{s.chatEncrypted}</span>
+          {full && engine.meeting.canJoin && <CallButton engine={engine} />}
+        </>
+      }
+      scroll={scroll}
+      empty={list.length === 0 ? s.chatEmpty : null}
+      listTestId="chat-lines"
+      list={
+        <ChunkedList
+          items={list}
+          itemHeight={64}
+          scroller={scroll}
+          style={{ display: "flex", flexDirection: "column" }}
+          render={(line) => {
+            const code = plan.callCode(line.text);
+            if (code === null) return <ShownBubble line={line} />;
+            if (!full) return null;
+            return <ShownCallCard engine={engine} code={code} mine={line.mine} />;
           }}
-          style={{ flex: 1, minWidth: 0 }}
         />
-        <widgets.SendButton
-          tip={s.send}
-          fill={Brand.orange}
-          mirror={rtl}
-          testId="chat-send"
-          onClick={send}
-        />
-      </div>
-    </div>
+      }
+      footer={
+        <div style={{ display: "flex", alignItems: "flex-end", gap: 8, padding: 12 }}>
+          <textarea
+            ref={input}
+            className="tw-field tw-chat-input"
+            data-testid="chat-input"
+            rows={1}
+            value={text}
+            maxLength={MAX_CHAT}
+            placeholder={s.chatHint}
+            aria-label={s.chatHint}
+            enterKeyHint="send"
+            onChange={(e) => setText(e.target.value.slice(0, MAX_CHAT))}
+            onKeyDown={(e) => {
+              if (e.key !== "Enter" || e.shiftKey || e.nativeEvent.isComposing) return;
+              e.preventDefault();
+              send();
+            }}
+            style={{ flex: 1, minWidth: 0 }}
+          />
+          <widgets.SendButton
+            tip={s.send}
+            fill={Brand.orange}
+            mirror={rtl}
+            testId="chat-send"
+            onClick={send}
+          />
+        </div>
+      }
+    />
   );
 }
 

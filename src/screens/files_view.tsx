@@ -6,9 +6,9 @@ import { S as Strings } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
 import { TarnIcon } from "../ui/art";
 import { ChunkedList } from "../ui/chunked_list";
+import { SidePanel } from "../ui/side_panel";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
-import * as widgets from "../ui/widgets";
 import "./screens.css";
 
 const UNITS = ["B", "KB", "MB", "GB"];
@@ -67,67 +67,55 @@ export function FilesPanel(props: { engine: Tarnwell; onClose?: () => void }): R
   const items = transfers.items;
   const scroll = useRef<HTMLDivElement>(null);
   return (
-    <div
-      data-testid="files-panel"
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        height: "100%",
-        boxSizing: "border-box",
-        borderRadius: 16,
-        background: theme.css(b.bgDeep),
-        border: `1px solid ${theme.css(b.line)}`,
-        overflow: "hidden",
-      }}
-    >
-      <widgets.PanelHeader icon="file" title={s.files} closeTip={s.close} onClose={close} />
-      <div ref={scroll} style={{ flex: 1, minHeight: 0, overflow: "auto" }}>
-        {items.length === 0 ? (
-          <widgets.EmptyState icon="file" body={s.filesEmpty} compact={true} />
-        ) : (
-          <div
-            data-testid="files-list"
-            style={{ padding: 12, display: "flex", flexDirection: "column", gap: 8 }}
-          >
-            <ChunkedList
-              items={items}
-              reversed={true}
-              itemHeight={66}
-              scroller={scroll}
-              style={{ display: "flex", flexDirection: "column", gap: 8 }}
-              version={(t) => t.state + ":" + t.done}
-              render={(t) => (
-                <ShownRow transfers={transfers} transfer={t} state={t.state} done={t.done} />
-              )}
-            />
-          </div>
-        )}
-      </div>
-      <div style={{ padding: 12 }}>
-        {canSend ? (
-          <button
-            type="button"
-            className="tw-filled"
-            data-testid="files-send"
-            style={{
-              width: "100%",
-              display: "inline-flex",
-              alignItems: "center",
-              justifyContent: "center",
-              gap: 8,
-            }}
-            onClick={() => void transfers.pickAndSend()}
-          >
-            <TarnIcon name="send" size={18} color={Brand.onAccent} accent={Brand.onAccent} />
-            {s.filesSend}
-          </button>
-        ) : (
-          <div style={{ ...theme.type(12, { color: b.muted }), textAlign: "center" }}>
-            {s.filesNoControl}
-          </div>
-        )}
-      </div>
-    </div>
+    <SidePanel
+      testId="files-panel"
+      icon="file"
+      title={s.files}
+      onClose={close}
+      scroll={scroll}
+      empty={items.length === 0 ? s.filesEmpty : null}
+      listTestId="files-list"
+      gap={8}
+      list={
+        <ChunkedList
+          items={items}
+          reversed={true}
+          itemHeight={66}
+          scroller={scroll}
+          style={{ display: "flex", flexDirection: "column", gap: 8 }}
+          version={(t) => t.state + ":" + t.done}
+          render={(t) => (
+            <ShownRow transfers={transfers} transfer={t} state={t.state} done={t.done} />
+          )}
+        />
+      }
+      footer={
+        <div style={{ padding: 12 }}>
+          {canSend ? (
+            <button
+              type="button"
+              className="tw-filled"
+              data-testid="files-send"
+              style={{
+                width: "100%",
+                display: "inline-flex",
+                alignItems: "center",
+                justifyContent: "center",
+                gap: 8,
+              }}
+              onClick={() => void transfers.pickAndSend()}
+            >
+              <TarnIcon name="send" size={18} color={Brand.onAccent} accent={Brand.onAccent} />
+              {s.filesSend}
+            </button>
+          ) : (
+            <div style={{ ...theme.type(12, { color: b.muted }), textAlign: "center" }}>
+              {s.filesNoControl}
+            </div>
+          )}
+        </div>
+      }
+    />
   );
 }
 
