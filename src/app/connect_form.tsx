@@ -304,12 +304,7 @@ export function Row(props: {
         if ((e.target as Element).closest("button") !== null) return;
         tap?.();
       }}
-      onKeyDown={(e) => {
-        if (tap !== null && e.target === e.currentTarget && (e.key === "Enter" || e.key === " ")) {
-          e.preventDefault();
-          tap();
-        }
-      }}
+      onKeyDown={widgets.tapKeys(tap ?? null)}
     >
       <widgets.IconTile icon={props.icon} />
       <div style={{ width: 12 }} />

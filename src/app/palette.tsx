@@ -119,11 +119,7 @@ export function CommandBar(props: PaletteHost): ReactElement {
         data-testid="command-bar"
         className="tw-command-bar tw-tappable"
         onClick={() => setOpen(true)}
-        onKeyDown={(e) => {
-          if (e.target !== e.currentTarget || (e.key !== "Enter" && e.key !== " ")) return;
-          e.preventDefault();
-          setOpen(true);
-        }}
+        onKeyDown={widgets.tapKeys(() => setOpen(true))}
         style={{
           display: "flex",
           alignItems: "center",

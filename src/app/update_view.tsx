@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent, type ReactElement, type ReactNode } from "react";
+import { useState, type ReactElement, type ReactNode } from "react";
 import { S } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
 import type { Notices, ServerNotice } from "../services/notices";
@@ -182,11 +182,7 @@ export function NoticeCard(props: {
   const warn = n.level === "warn";
   const color = warn ? b.warn : b.accent;
   const tappable = n.url !== null;
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.target !== e.currentTarget || (e.key !== "Enter" && e.key !== " ")) return;
-    e.preventDefault();
-    props.onOpen();
-  };
+  const onKeyDown = widgets.tapKeys(props.onOpen);
   return (
     <div
       role="status"

@@ -139,18 +139,15 @@ export function Page(props: {
   return (
     <div className="tw-experts-page" data-testid={props.testId}>
       <div className="tw-experts-top">
-        <button
-          type="button"
-          className="tw-icon-button tw-compact-icon"
-          data-tip={s.back}
-          aria-label={s.back}
-          data-testid="page-back"
+        <widgets.IconButton
+          icon="back"
+          tip={s.back}
+          size={20}
+          color={b.ink}
+          testId="page-back"
+          mirror={rtl}
           onClick={() => nav?.pop()}
-        >
-          <span style={{ display: "inline-flex", transform: rtl ? "scaleX(-1)" : undefined }}>
-            <TarnIcon name="back" size={20} color={b.ink} />
-          </span>
-        </button>
+        />
         <h1 className="tw-clamp2" style={{ ...theme.type(18, { weight: 700, color: b.ink }) }}>
           {props.title}
         </h1>

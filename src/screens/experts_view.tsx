@@ -62,11 +62,7 @@ export function ExpertsEntry(props: { prefs: Prefs }): ReactElement {
       data-testid="experts-entry"
       className="tw-experts-entry tw-tappable"
       onClick={open}
-      onKeyDown={(e) => {
-        if (e.target !== e.currentTarget || (e.key !== "Enter" && e.key !== " ")) return;
-        e.preventDefault();
-        open();
-      }}
+      onKeyDown={widgets.tapKeys(open)}
     >
       <widgets.GlassCard padding={16}>
         <div style={{ display: "flex", alignItems: "center", gap: 12 }}>

@@ -7,6 +7,7 @@ import { useListenable } from "../platform/notifier";
 import { TarnIcon } from "../ui/art";
 import { ChunkedList } from "../ui/chunked_list";
 import { SidePanel } from "../ui/side_panel";
+import * as widgets from "../ui/widgets";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
 import "./screens.css";
@@ -134,21 +135,15 @@ export function Row(props: { transfers: Transfers; transfer: Transfer }): ReactE
     tip: string,
     on: () => void,
   ) => (
-    <button
-      type="button"
-      className="tw-icon-button tw-compact-icon"
-      data-tip={tip}
-      aria-label={tip}
-      data-action={action}
+    <widgets.IconButton
+      icon={action === "accept" ? "check" : "close"}
+      tip={tip}
+      size={18}
+      color={tint}
+      accent={tint}
+      action={action}
       onClick={on}
-    >
-      <TarnIcon
-        name={action === "accept" ? "check" : "close"}
-        size={18}
-        color={tint}
-        accent={tint}
-      />
-    </button>
+    />
   );
   let buttons: ReactNode = null;
   if (!t.out && t.state === "waiting") {

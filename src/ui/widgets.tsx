@@ -348,8 +348,15 @@ export function IconButton(props: {
   accent?: theme.Color;
   disabled?: boolean;
   testId?: string;
+  /** What the button does, for the rows that carry several. */
+  action?: string;
+  /** Mirrors the icon when true (a back arrow in a right-to-left language). */
+  mirror?: boolean;
   onClick: () => void;
 }): ReactElement {
+  const icon = (
+    <TarnIcon name={props.icon} size={props.size} color={props.color} accent={props.accent} />
+  );
   return (
     <button
       type="button"
@@ -357,10 +364,19 @@ export function IconButton(props: {
       data-tip={props.tip}
       aria-label={props.tip}
       data-testid={props.testId}
+      data-action={props.action}
       disabled={props.disabled}
       onClick={props.onClick}
     >
-      <TarnIcon name={props.icon} size={props.size} color={props.color} accent={props.accent} />
+      {props.mirror === undefined ? (
+        icon
+      ) : (
+        <span
+          style={{ display: "inline-flex", transform: props.mirror ? "scaleX(-1)" : undefined }}
+        >
+          {icon}
+        </span>
+      )}
     </button>
   );
 }
@@ -444,6 +460,17 @@ export function TitleBar(props: { children?: ReactNode }): ReactElement {
 }
 
 // ---- Functions
+
+/** The keys of a tappable row: Enter and Space on the row itself tap it, as a button would. */
+export function tapKeys(tap: (() => void) | null): (e: KeyboardEvent) => void {
+  return (e) => {
+    if (tap === null || e.target !== e.currentTarget || (e.key !== "Enter" && e.key !== " ")) {
+      return;
+    }
+    e.preventDefault();
+    tap();
+  };
+}
 
 function onResize(on: () => void): () => void {
   window.addEventListener("resize", on);
@@ -599,13 +626,7 @@ export function SettingRow(props: {
     if (hit !== null && hit !== e.currentTarget) return;
     tap();
   };
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (tap === null || e.target !== e.currentTarget) return;
-    if (e.key === "Enter" || e.key === " ") {
-      e.preventDefault();
-      tap();
-    }
-  };
+  const onKeyDown = tapKeys(tap);
   return (
     <div
       className={tap === null ? "tw-setting-row" : "tw-setting-row tw-tappable"}
