@@ -1,7 +1,9 @@
+import * as fs from "node:fs";
 import * as staticFiles from "./static_files";
-import { startServer, type ServerOptions } from "./server";
+import { isObject, startServer, type ServerOptions } from "./server";
 
-const USAGE = "usage: npx tsx server/main.ts [--port N] [--state FILE] [--dist DIR] [--test]";
+const USAGE =
+  "usage: npx tsx server/main.ts [--port N] [--state FILE] [--dist DIR] [--config FILE] [--test]";
 
 function parseArgs(argv: string[]): ServerOptions {
   const opts: ServerOptions = {};
@@ -25,6 +27,9 @@ function parseArgs(argv: string[]): ServerOptions {
       case "--dist":
         opts.distDir = value();
         break;
+      case "--config":
+        opts.config = readConfig(value());
+        break;
       case "--test":
         opts.test = true;
         break;
@@ -38,6 +43,18 @@ function parseArgs(argv: string[]): ServerOptions {
     }
   }
   return opts;
+}
+
+/** The JSON object every device gets as "config" (house ads, tier name). */
+function readConfig(file: string): Record<string, unknown> {
+  let v: unknown;
+  try {
+    v = JSON.parse(fs.readFileSync(file, "utf8"));
+  } catch (e) {
+    fail(`cannot read ${file}: ${String(e)}`);
+  }
+  if (!isObject(v)) fail(`${file} must hold a JSON object`);
+  return v;
 }
 
 function fail(why: string): never {

@@ -5,6 +5,7 @@ import type { Duplex } from "node:stream";
 import { fileURLToPath } from "node:url";
 import { WebSocket, WebSocketServer, type RawData } from "ws";
 import { installAccounts, type Accounts } from "./account";
+import { installAds, type HouseAds } from "./ads";
 import { FrameLog } from "./frame_log";
 import { installMeetings, type Meetings } from "./meetings";
 import { Registry, sha256hex } from "./registry";
@@ -30,6 +31,8 @@ export interface ServerOptions {
   test?: boolean;
   /** The relay list every "welcome" carries; entries are passed on unchanged. */
   relays?: unknown[];
+  /** The body of the "config" each device gets on registering (house ads, "tierName"). */
+  config?: Message;
   /** What GET /update offers; nothing by default. */
   updates?: UpdateOptions;
   /** How many people one meeting admits; 8 unless a test sets another. */
@@ -86,6 +89,7 @@ export interface LoopServer {
   readonly registry: Registry;
   readonly state: StateFile;
   readonly accounts: Accounts;
+  readonly ads: HouseAds;
   readonly updates: UpdateService;
   readonly meetings: Meetings;
   /** The registered devices now connected, by ID. */
@@ -150,6 +154,7 @@ class Loop implements LoopServer {
   readonly state: StateFile;
   readonly registry: Registry;
   readonly accounts: Accounts;
+  readonly ads: HouseAds;
   readonly updates: UpdateService;
   readonly meetings: Meetings;
   readonly distDir: string;
@@ -185,6 +190,7 @@ class Loop implements LoopServer {
         : new TestApi(this, this.frames, (paused) => {
             this.paused = paused;
           });
+    this.ads = installAds(this, opts.config);
 
     this.http = http.createServer((req, res) => void this.onRequest(req, res));
     this.http.on("clientError", (_e, socket) => socket.destroy());

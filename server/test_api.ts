@@ -198,7 +198,7 @@ function readBody(req: http.IncomingMessage): Promise<string> {
   });
 }
 
-function reply(res: http.ServerResponse, status: number, value: unknown): void {
+export function reply(res: http.ServerResponse, status: number, value: unknown): void {
   const body = JSON.stringify(value);
   res.writeHead(status, {
     "Content-Type": "application/json; charset=utf-8",

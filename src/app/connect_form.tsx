@@ -5,6 +5,7 @@ import { S } from "../l10n/strings";
 import { useListenable, ValueNotifier } from "../platform/notifier";
 import * as plan from "../services/plan";
 import * as book_view from "../screens/book_view";
+import { HouseAd } from "../screens/house_ad";
 import { TarnIcon, type IconName } from "../ui/art";
 import * as home_view from "../ui/home_view";
 import { IdFormatter } from "../ui/home_view";
@@ -162,6 +163,11 @@ export function Connect(props: { engine: Tarnwell }): ReactElement {
         >
           {s.connect}
         </button>
+      )}
+      {engine.endedAd && !connecting && (
+        <div style={{ marginTop: 12 }}>
+          <HouseAd account={engine.account} place="ended" onClose={() => engine.closeEndedAd()} />
+        </div>
       )}
     </div>
   );

@@ -12,6 +12,7 @@ import { S } from "../l10n/strings";
 import { APP_VERSION } from "../platform/build";
 import { useListenable } from "../platform/notifier";
 import type { Account } from "../services/account";
+import { HouseAd, LaunchAd } from "../screens/house_ad";
 import { MeetingCard } from "../screens/meeting_card";
 import { TouchPermission } from "../screens/touch_cards";
 import { TarnIcon, TarnLogo, type IconName } from "../ui/art";
@@ -117,6 +118,7 @@ export function FullHome(props: { engine: Tarnwell; look: Look }): ReactElement 
           {page}
         </div>
         <StatusStrip engine={engine} look={look} />
+        <LaunchAd account={engine.account} />
       </div>
     );
   }
@@ -139,6 +141,7 @@ export function FullHome(props: { engine: Tarnwell; look: Look }): ReactElement 
       </div>
       <UpdateBar updater={engine.updater} />
       {page}
+      <LaunchAd account={engine.account} />
       <NavBar engine={engine} tab={tab} tabs={tabs} onTab={go} />
     </div>
   );
@@ -163,13 +166,15 @@ function RemotePage(props: { engine: Tarnwell; width: number; go: (tab: number) 
       <MeetingCard engine={engine} />
     </widgets.GlassCard>
   );
-  // The experts entry and the house ad are to follow the meeting card, in that order.
+  // The experts entry is to go between the meeting card and the house ad.
+  const ad = <HouseAd account={engine.account} place="home" />;
   if (width < WIDE) {
     return (
       <div data-testid="remote-page" className="tw-remote-narrow">
         <TouchPermission device={engine.device} />
         {connect}
         {meeting}
+        {ad}
         <widgets.GlassCard highlighted={online} testId="mine-card">
           <home_view.Mine engine={engine} compact={true} hideBody={false} />
         </widgets.GlassCard>
@@ -195,6 +200,7 @@ function RemotePage(props: { engine: Tarnwell; width: number; go: (tab: number) 
         <div style={{ display: "flex", flexDirection: "column", gap: 16, minWidth: 0 }}>
           {connect}
           {meeting}
+          {ad}
           {recent}
         </div>
       </div>

@@ -407,6 +407,7 @@ export class Tarnwell extends ChangeNotifier {
       prefs,
       (m) => this._post(m),
       () => this.serverUrl,
+      this.clock,
     );
     const folders = platform.folders ?? opfsFolders();
     this.transfers = new Transfers({ folders, clock: this.clock });
@@ -1933,6 +1934,7 @@ export class Tarnwell extends ChangeNotifier {
       this.reconnecting = false;
       this.notice = notice;
       this.endedAd = connectedAt !== null;
+      if (connectedAt !== null) this.account.adGate.sessionDone();
       this.chatOpen = false;
       this.filesOpen = false;
       this.autoAccepted = false;

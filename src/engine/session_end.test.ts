@@ -91,6 +91,11 @@ describe("the ending routine", () => {
     ]);
     expect(stored(r, accessLog.VISITS_KEY)).toEqual([`${PEER}|Android|${start}|59|c`]);
     expect([r.engine.endedAd, r.engine.sessionNote, r.engine.notice]).toEqual([true, "", null]);
+    // The ad gate counts the finished session and when it ended.
+    expect([r.engine.account.adGate.sessions, r.engine.account.adGate.lastSessionEnd]).toEqual([
+      1,
+      start + 59_900,
+    ]);
   });
 
   it("writes the viewer's entry as outgoing with the notice's code", async () => {
@@ -128,6 +133,10 @@ describe("the ending routine", () => {
     expect(stored(r, HISTORY_KEY)).toEqual([]);
     expect(r.engine.visits).toEqual([]);
     expect([r.engine.endedAd, r.engine.notice]).toEqual([false, { why: "busy", n: 0 }]);
+    expect([r.engine.account.adGate.sessions, r.engine.account.adGate.lastSessionEnd]).toEqual([
+      0,
+      null,
+    ]);
     // It was hosting, so it still takes a new password.
     expect(r.engine.password).not.toBe(password);
   });

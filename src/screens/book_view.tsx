@@ -28,10 +28,11 @@ const MAX_NOTE = 200;
  * Shows a modal dialog above everything and resolves with true only from its primary action;
  * the secondary action, Escape and a tap beside it give false.
  */
-function showDialog(
+export function showDialog(
   ctx: DialogContext,
   build: (close: (result: boolean) => void) => ReactNode,
   testId: string,
+  padding = 24,
 ): Promise<boolean> {
   return new Promise((resolve) => {
     const host = document.createElement("div");
@@ -50,7 +51,7 @@ function showDialog(
     root.render(
       <SContext.Provider value={ctx.s}>
         <BrandScope dark={ctx.dark}>
-          <Modal onDismiss={() => close(false)} testId={testId}>
+          <Modal onDismiss={() => close(false)} testId={testId} padding={padding}>
             {build(close)}
           </Modal>
         </BrandScope>
@@ -59,7 +60,12 @@ function showDialog(
   });
 }
 
-function Modal(props: { onDismiss: () => void; testId: string; children?: ReactNode }) {
+function Modal(props: {
+  onDismiss: () => void;
+  testId: string;
+  padding: number;
+  children?: ReactNode;
+}) {
   const ref = useRef<HTMLDialogElement>(null);
   const { onDismiss } = props;
   useEffect(() => {
@@ -78,7 +84,7 @@ function Modal(props: { onDismiss: () => void; testId: string; children?: ReactN
       ref={ref}
       className="tw-dialog"
       data-testid={props.testId}
-      style={{ padding: 24, maxWidth: "calc(100vw - 32px)" }}
+      style={{ padding: props.padding, maxWidth: "calc(100vw - 32px)" }}
       onClick={(e) => {
         // A click on the backdrop lands on the dialog element itself.
         if (e.target === e.currentTarget) onDismiss();

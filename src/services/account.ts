@@ -1,7 +1,9 @@
+import { _edition, type Edition } from "../engine/edition";
+import { systemClock, type Clock } from "../platform/clock";
 import { log } from "../platform/log";
 import { ChangeNotifier } from "../platform/notifier";
 import type { Prefs } from "../platform/prefs";
-import { AdGate } from "./ads";
+import { AdGate, Ads, type AdAudience, type Campaign } from "./ads";
 
 export type Send = (message: Record<string, unknown>) => void;
 
@@ -49,8 +51,8 @@ export class Account extends ChangeNotifier {
   error: string | null = null;
   codeMode: "verify" | "reset" | null = null;
   codeEmail: string | null = null;
-  /** The house-ad configuration of the last "config"; read once the ads' reader exists. */
-  ads: unknown = null;
+  /** The house-ad configuration of the last "config"; none before the first. */
+  ads: Ads | null = null;
   /** Set by the engine to the updater's hint. */
   updateHint: ((version: string, mandatory: boolean) => void) | null = null;
   tier = "anonymous";
@@ -72,13 +74,27 @@ export class Account extends ChangeNotifier {
     readonly prefs: Prefs,
     readonly send: Send,
     readonly server: () => string | null = () => null,
+    /** The time of the ads' decisions. */
+    readonly clock: Clock = systemClock,
+    /** Ads are chosen only in the full edition. */
+    readonly edition: Edition = _edition(),
   ) {
     super();
   }
 
   get adGate(): AdGate {
-    this.gate ??= new AdGate(this.prefs);
+    this.gate ??= new AdGate(this.prefs, this.clock);
     return this.gate;
+  }
+
+  get audience(): AdAudience {
+    return { platform: "android", lang: this.lang, tier: this.tier };
+  }
+
+  /** Reports a view or click of a campaign; legacy campaigns and those without id are not. */
+  adEvent(campaign: Campaign, ev: "view" | "click", place: string): void {
+    if (campaign.id === "" || this.ads === null || this.ads.legacy) return;
+    this.send({ t: "ad", id: campaign.id, ev, place });
   }
 
   /** A sign-in token is saved for the server in use. */
@@ -336,6 +352,7 @@ export class Account extends ChangeNotifier {
   }
 
   private _onConfig(m: Json): boolean {
+    this.ads = Ads.parse(m);
     if (typeof m.tierName === "string") this.tier = m.tierName;
     const update = m.update;
     if (isObject(update) && typeof update.version === "string" && this.updateHint !== null) {
