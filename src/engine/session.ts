@@ -915,6 +915,8 @@ export class Tarnwell extends ChangeNotifier {
     const nonce = proof.randomToken(16);
     this.challenges.set(from, nonce);
     this._send(from, { t: "challenge", nonce, salt: this.salt });
+    // The key is derived while the viewer derives its own, so the offer finds it ready.
+    void this._hostKey().key.catch(() => {});
   }
 
   private _askRefusal(from: string): string | null {
@@ -1054,9 +1056,15 @@ export class Tarnwell extends ChangeNotifier {
       this.control = false;
     });
     try {
-      const grant = control && !this.viewOnly ? await this.device.canControl() : false;
-      if (gen !== this.generation) return;
-      const stream = await this._captureScreen();
+      // The capture is asked for first, inside the user's click; the rest does not prompt and
+      // goes on meanwhile: the input service's answer, the connection and the viewer's offer.
+      const capturing = this._captureScreen();
+      const granting =
+        control && !this.viewOnly ? this.device.canControl() : Promise.resolve(false);
+      const opening = this._answeringPeer(gen, text(offer, "sdp"));
+      granting.catch(() => {});
+      opening.catch(() => {});
+      const stream = await capturing;
       if (gen !== this.generation) {
         // The session ended while the user was choosing what to share: take it all back.
         await this._stopStream(stream);
@@ -1064,10 +1072,9 @@ export class Tarnwell extends ChangeNotifier {
         return;
       }
       this.localStream = stream;
-      const pc = await this._newPeer(gen);
-      if (pc === null) return;
-      pc.ondatachannel = (e) => this._routeChannel(e.channel, gen);
-      await pc.setRemoteDescription({ type: "offer", sdp: text(offer, "sdp") });
+      const grant = await granting;
+      const pc = await opening;
+      if (pc === null || gen !== this.generation) return;
       for (const track of stream.getVideoTracks()) pc.addTrack(track, stream);
       for (const t of pc.getTransceivers()) {
         if (t.sender.track?.kind === "video") await this._preferCodecs(t);
@@ -1093,6 +1100,15 @@ export class Tarnwell extends ChangeNotifier {
       this._send(this.peerId, { t: "bye", why: "capture" });
       await this._finish({ why: "shareFailed", n: 0 });
     }
+  }
+
+  /** The host's connection with the viewer's offer set; null when the session ended meanwhile. */
+  private async _answeringPeer(gen: number, sdp: string): Promise<RTCPeerConnection | null> {
+    const pc = await this._newPeer(gen);
+    if (pc === null) return null;
+    pc.ondatachannel = (e) => this._routeChannel(e.channel, gen);
+    await pc.setRemoteDescription({ type: "offer", sdp });
+    return pc;
   }
 
   /**
