@@ -153,6 +153,8 @@ const VIEW_SIZE_DELAY_MS = 600;
 /** A view size that moved less than this in both directions is not sent again. */
 const VIEW_SIZE_STEP = 32;
 const MAX_CHAT = 2_000;
+const MIN_PASSWORD_LENGTH = 8;
+const MAX_PASSWORD_LENGTH = 64;
 const MAX_CLIP = 100_000;
 const MAX_CTL_TEXT = 100_064;
 const MAX_VIEW_SIZE = 16_384;
@@ -402,7 +404,7 @@ export class Tarnwell extends ChangeNotifier {
     );
     // A stop from the Android side ends the session without a notice.
     device.onStop(() => this.end());
-    this.password = proof.newPassword(prefs.getInt("passwordLength") ?? 8);
+    this.password = proof.newPassword(storedPasswordLength(prefs));
     this.account = new Account(
       prefs,
       (m) => this._post(m),
@@ -1148,7 +1150,7 @@ export class Tarnwell extends ChangeNotifier {
     this.hostKey = null;
     this.challenges.clear();
     this.salt = proof.randomToken(16);
-    this._set(() => (this.password = proof.newPassword(this.prefs.getInt("passwordLength") ?? 8)));
+    this._set(() => (this.password = proof.newPassword(storedPasswordLength(this.prefs))));
   }
 
   // ---- The peer connection ----
@@ -2108,4 +2110,13 @@ function text(m: Json, key: string): string {
   const v = m[key];
   if (typeof v !== "string") throw new Error(`"${key}" is not text`);
   return v;
+}
+
+/**
+ * The stored length of new session passwords. The settings write 8, 10 or 12; a damaged store
+ * must give neither a guessable short password nor one too long to make.
+ */
+export function storedPasswordLength(prefs: Prefs): number {
+  const n = prefs.getInt("passwordLength");
+  return n !== null && n >= MIN_PASSWORD_LENGTH && n <= MAX_PASSWORD_LENGTH ? n : 8;
 }
