@@ -1,5 +1,6 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { licences } from "./scripts/licences";
 
 // Build constants come from the environment at build time; the app itself reads no environment.
 const env = process.env;
@@ -24,7 +25,7 @@ export const buildConstants = {
 
 export default defineConfig({
   base: "./",
-  plugins: [react()],
+  plugins: [react(), licences()],
   define: buildConstants,
   build: {
     outDir: `dist/${env.TARNWELL_OUT ?? edition}`,

@@ -93,8 +93,14 @@ export class Harness {
   }
 
   /** A fresh, isolated browser context that talks to this harness's server. */
-  async context(build: EditionBuild): Promise<BrowserContext> {
-    const ctx = await this.browser.newContext({ viewport: { width: 1100, height: 800 } });
+  async context(
+    build: EditionBuild,
+    opts: { viewport?: { width: number; height: number }; hasTouch?: boolean } = {},
+  ): Promise<BrowserContext> {
+    const ctx = await this.browser.newContext({
+      viewport: opts.viewport ?? { width: 1100, height: 800 },
+      hasTouch: opts.hasTouch ?? false,
+    });
     ctx.setDefaultTimeout(15_000);
     await ctx.addInitScript(
       ({ key, url }) => {

@@ -112,7 +112,7 @@ describe("the quick edition as host", () => {
     await screen(host, "hosting").waitFor();
     await phaseIs(viewer, "viewing");
     expect(await byTest(host, "hosting-title").textContent()).toBe(
-      "Android is watching this screen",
+      "\u2068Android\u2069 is watching this screen",
     );
     expect(await byTest(host, "hosting-peer-id").textContent()).toBe(spaced(viewer.id));
     expect(await byTest(host, "pause-button").count()).toBe(0);
@@ -130,7 +130,9 @@ describe("the quick edition as host", () => {
     await screen(host, "hosting").waitFor();
     await phaseIs(viewer, "viewing");
     expect(await on(viewer, (e) => e.control)).toBe(true);
-    await byTest(host, "hosting-title").getByText("Android is controlling this device").waitFor();
+    await byTest(host, "hosting-title")
+      .getByText("\u2068Android\u2069 is controlling this device")
+      .waitFor();
     await until(
       viewer.page,
       () =>

@@ -145,7 +145,7 @@ describe("a meeting of three", () => {
     for (const s of [a, b]) {
       await s.page
         .getByTestId("toast")
-        .filter({ hasText: en.meetLeft("Android") })
+        .filter({ hasText: en.meetLeft("\u2068Android\u2069") })
         .waitFor();
       await s.page.waitForFunction(
         () => document.querySelectorAll("[data-testid=tile]").length === 2,

@@ -118,3 +118,8 @@ export function recordingWritten(s: Side, timeout = 15_000): Promise<void> {
     timeout,
   );
 }
+
+/** Opens a tab of the full home as a user would, by the label of its navigation item. */
+export async function openTab(s: Side, label: string): Promise<void> {
+  await s.page.getByRole("navigation").getByRole("button", { name: label, exact: true }).click();
+}

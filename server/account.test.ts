@@ -138,6 +138,7 @@ describe("sign-up, codes and sign-in", () => {
     });
     expect(s.test!.lastCode("ann@b.example")).toBe(null);
 
+    await s.state.flush();
     const stored = fs.readFileSync(file, "utf8");
     for (const secret of [PASS, account.token as string]) {
       expect(stored).not.toContain(secret);
@@ -270,6 +271,112 @@ describe("sign-up, codes and sign-in", () => {
     await Promise.all([a.next("signed-out"), b.next("signed-out")]);
     b.send({ t: "login", email: "a@b.example", pass: "another one" });
     expect(await b.error()).toEqual(["login", "login"]);
+  });
+});
+
+describe("holding against a stranger", () => {
+  it("keeps a pending address taken after wrong guesses used up its code", async () => {
+    const { s } = await start();
+    const owner = await Device.join(s, "owner");
+    owner.send({ t: "signup", email: "a@b.example", pass: PASS, name: "" });
+    await owner.next("verify-needed");
+    const stranger = await Device.join(s, "stranger");
+    const code = s.test!.lastCode("a@b.example");
+    const wrong = code === "000000" ? "000001" : "000000";
+    for (let i = 0; i < 6; i++) stranger.send({ t: "verify", email: "a@b.example", code: wrong });
+    await stranger.next("account-error", WAIT, (m) => m.code === "expired");
+    stranger.send({ t: "signup", email: "a@b.example", pass: "stranger's pw", name: "" });
+    expect(await stranger.error()).toEqual(["exists", "signup"]);
+    // The owner, knowing the password, still gets a fresh code and the account.
+    owner.send({ t: "login", email: "a@b.example", pass: PASS });
+    await owner.next("verify-needed");
+    owner.send({ t: "verify", email: "a@b.example", code: s.test!.lastCode("a@b.example") });
+    expect((await owner.next("account")).email).toBe("a@b.example");
+  });
+
+  it("ends every other sign-in and token when the password changes", async () => {
+    const { s } = await start();
+    const a = await Device.join(s, "a");
+    const old = await signUp(s, a, "a@b.example");
+    const b = await Device.join(s, "b");
+    const other = (await signIn(b, "a@b.example")).token;
+    a.send({ t: "password", old: PASS, next: "another one" });
+    const [changed] = await Promise.all([
+      a.next("account", WAIT, (m) => m.token !== undefined),
+      b.next("signed-out"),
+    ]);
+    expect(changed.token).toEqual(expect.any(String));
+    b.send({ t: "resume", token: other, dev: {} });
+    expect(await b.error()).toEqual(["token", "resume"]);
+    a.ws.close();
+    const back = await Device.join(s, "a");
+    back.send({ t: "resume", token: old, dev: {} });
+    expect(await back.error()).toEqual(["token", "resume"]);
+    back.send({ t: "resume", token: changed.token, dev: {} });
+    expect((await back.next("account")).email).toBe("a@b.example");
+  });
+
+  it("lets a new token replace the device's earlier one", async () => {
+    const { s } = await start();
+    const a = await Device.join(s, "a");
+    const first = await signUp(s, a, "a@b.example");
+    const second = (await signIn(a, "a@b.example")).token;
+    a.send({ t: "resume", token: first, dev: {} });
+    expect(await a.error()).toEqual(["token", "resume"]);
+    a.send({ t: "resume", token: second, dev: {} });
+    await a.next("account");
+  });
+
+  it("slows the stranger, not the owner, after wrong passwords and code mails", async () => {
+    const { s } = await start();
+    const owner = await Device.join(s, "owner");
+    await signUp(s, owner, "a@b.example");
+    const stranger = await Device.join(s, "stranger");
+    for (let i = 0; i < 5; i++) {
+      stranger.send({ t: "login", email: "a@b.example", pass: "wrong pw!" });
+      expect(await stranger.error()).toEqual(["login", "login"]);
+      stranger.send({ t: "forgot", email: "a@b.example" });
+      await stranger.next("reset-sent");
+    }
+    stranger.send({ t: "login", email: "a@b.example", pass: PASS });
+    expect(await stranger.error()).toEqual(["slow", "login"]);
+    stranger.send({ t: "forgot", email: "a@b.example" });
+    expect(await stranger.error()).toEqual(["slow", "forgot"]);
+
+    owner.send({ t: "password", old: PASS, next: "another one" });
+    await owner.next("account");
+    const tablet = await Device.join(s, "tablet");
+    tablet.send({ t: "login", email: "a@b.example", pass: "another one" });
+    await tablet.next("account");
+    tablet.send({ t: "forgot", email: "a@b.example" });
+    await tablet.next("reset-sent");
+  });
+
+  it("limits one device's logins over many addresses", async () => {
+    const { s } = await start();
+    const d = await Device.join(s, "flood");
+    const answers: unknown[] = [];
+    for (let i = 0; i < 21; i++) {
+      d.send({ t: "login", email: `n${i}@b.example`, pass: PASS });
+      answers.push((await d.error())[0]);
+    }
+    expect(answers.filter((a) => a === "slow")).toHaveLength(1);
+    expect(answers.at(-1)).toBe("slow");
+  });
+
+  it("answers slow instead of queueing scrypt jobs past the cap", async () => {
+    const { s } = await start();
+    await signUp(s, await Device.join(s, "owner"), "a@b.example");
+    s.accounts.scrypt.cap = 2;
+    const devices = await Promise.all(["x", "y", "z"].map((n) => Device.join(s, n)));
+    for (const d of devices) {
+      for (let i = 0; i < 3; i++) d.send({ t: "login", email: "a@b.example", pass: "wrong pw!" });
+    }
+    const codes: unknown[] = [];
+    for (const d of devices) for (let i = 0; i < 3; i++) codes.push((await d.error())[0]);
+    expect(codes.filter((c) => c === "slow")).toHaveLength(7);
+    expect(codes.filter((c) => c === "login")).toHaveLength(2);
+    expect((await signIn(devices[0], "a@b.example")).email).toBe("a@b.example");
   });
 });
 

@@ -1,6 +1,8 @@
 import * as crypto from "node:crypto";
-import { promisify } from "node:util";
+import { Throttle } from "./limits";
+import { logText } from "./log_text";
 import { sha256hex } from "./registry";
+import { ScryptJobs } from "./scrypt_jobs";
 import type { DeviceContext, LoopServer, Message } from "./server";
 import type { Contact, OwnDevice } from "../src/services/account";
 
@@ -19,19 +21,27 @@ const MAX_EMAIL = 254;
 const MAX_NAME = 100;
 const MAX_BOOK = 2000;
 const CONTACT_CUTS = { id: 64, name: 200, group: 100, note: 2000 } as const;
-/** Wrong passwords per address, and code e-mails per address, within their windows. */
+/**
+ * Wrong passwords and code e-mails are counted per address on one device, per device, and per
+ * address over all devices with a looser bound: a stranger's failures slow the stranger, not the
+ * owner signing in elsewhere, while many devices together still cannot guess on without end.
+ */
 const LOGIN_FAILS = { limit: 5, windowMs: 60_000 };
+const DEVICE_LOGIN_FAILS = { limit: 20, windowMs: 60_000 };
+const ADDRESS_LOGIN_FAILS = { limit: 50, windowMs: 60_000 };
 const CODE_MAILS = { limit: 5, windowMs: 10 * 60_000 };
+const DEVICE_CODE_MAILS = { limit: 10, windowMs: 10 * 60_000 };
+const ADDRESS_CODE_MAILS = { limit: 20, windowMs: 10 * 60_000 };
+/** Sign-ups and logins per device, right or wrong: each costs an scrypt. */
+const ATTEMPTS = { limit: 20, windowMs: 60_000 };
+/** Wrong old passwords of a signed-in device's own account operations. */
+const OWN_FAILS = { limit: 5, windowMs: 60_000 };
+/** scrypt jobs waiting at once; more are answered "slow". */
+export const SCRYPT_JOBS = 8;
 /** A new connection shows as online only after this, so a device that hides at once never does. */
 export const PRESENCE_SETTLE_MS = 250;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-const scrypt = promisify(crypto.scrypt) as (
-  password: string,
-  salt: Buffer,
-  keylen: number,
-) => Promise<Buffer>;
 
 // The server keeps the same records the app syncs.
 export type { Contact, OwnDevice } from "../src/services/account";
@@ -85,11 +95,25 @@ export class Accounts {
   private readonly tokens = new Map<string, TokenRecord>();
   private readonly codes = new Map<string, PendingCode>();
   private readonly lastSeen = new Map<string, number>();
-  private readonly loginFails = new Throttle(LOGIN_FAILS, () => this.now());
-  private readonly codeMails = new Throttle(CODE_MAILS, () => this.now());
+  /** When the first code of a sign-up not yet verified runs out, by address. */
+  private readonly signups = new Map<string, number>();
+  private readonly clock = () => this.now();
+  private readonly loginFails = [
+    new Throttle(LOGIN_FAILS, this.clock),
+    new Throttle(DEVICE_LOGIN_FAILS, this.clock),
+    new Throttle(ADDRESS_LOGIN_FAILS, this.clock),
+  ];
+  private readonly codeMails = [
+    new Throttle(CODE_MAILS, this.clock),
+    new Throttle(DEVICE_CODE_MAILS, this.clock),
+    new Throttle(ADDRESS_CODE_MAILS, this.clock),
+  ];
+  private readonly attempts = new Throttle(ATTEMPTS, this.clock);
+  private readonly ownFails = new Throttle(OWN_FAILS, this.clock);
+  readonly scrypt = new ScryptJobs(SCRYPT_JOBS);
   private readonly changed = new Set<string>();
   private flushTimer: NodeJS.Timeout | null = null;
-  private dummy: Promise<{ salt: string; hash: string }> | null = null;
+  private dummy: Promise<{ salt: string; hash: string } | null> | null = null;
 
   constructor(private readonly server: LoopServer) {
     this.load();
@@ -126,25 +150,33 @@ export class Accounts {
     if (!goodPassword(pass)) return fail(ctx, "weak", "signup");
     const key = keyOf(email);
     if (this.taken(key)) return fail(ctx, "exists", "signup");
-    if (this.codeMails.over(key)) return fail(ctx, "slow", "signup");
-    const secret = await hashPassword(pass);
+    if (this.overMails(ctx, key) || !this.attempts.take(ctx.id)) {
+      return fail(ctx, "slow", "signup");
+    }
+    const secret = await this.hashPassword(pass);
+    if (secret === null) return fail(ctx, "slow", "signup");
     // Someone may have signed up with this address while we hashed.
     if (this.taken(key)) return fail(ctx, "exists", "signup");
     const name = typeof m.name === "string" ? m.name.trim().slice(0, MAX_NAME) : "";
     this.accounts.set(key, { email, name, ...secret, verified: false, book: [], devices: [] });
+    this.signups.set(key, this.now() + CODE_TTL_MS);
     this.save();
-    this.mailCode(email, "verify");
+    this.mailCode(ctx, email, "verify");
     ctx.send({ t: "verify-needed", email });
   }
 
   /**
    * An address is taken by a verified account, and by one waiting for its code: letting a second
-   * sign-up replace the password then would hand the account to whoever typed it last.
+   * sign-up replace the password then would hand the account to whoever typed it last. It stays
+   * taken for the first code's time even when wrong guesses used that code up.
    */
   private taken(key: string): boolean {
     const account = this.accounts.get(key);
     if (account === undefined) return false;
     if (account.verified) return true;
+    const until = this.signups.get(key);
+    if (until !== undefined && until > this.now()) return true;
+    this.signups.delete(key);
     const pending = this.codes.get(key);
     return pending !== undefined && pending.expires > this.now();
   }
@@ -154,16 +186,19 @@ export class Accounts {
     const pass = m.pass;
     if (email === null || typeof pass !== "string") return fail(ctx, "login", "login");
     const key = keyOf(email);
-    if (this.loginFails.over(key)) return fail(ctx, "slow", "login");
+    if (this.over(this.loginFails, ctx, key) || !this.attempts.take(ctx.id)) {
+      return fail(ctx, "slow", "login");
+    }
     const account = await this.checkPassword(key, pass);
+    if (account === "slow") return fail(ctx, "slow", "login");
     if (account === null) {
-      this.loginFails.hit(key);
+      this.count(this.loginFails, ctx, key);
       return fail(ctx, "login", "login");
     }
     if (!this.current(ctx)) return;
     if (!account.verified) {
-      if (this.codeMails.over(key)) return fail(ctx, "slow", "login");
-      this.mailCode(account.email, "verify");
+      if (this.overMails(ctx, key)) return fail(ctx, "slow", "login");
+      this.mailCode(ctx, account.email, "verify");
       ctx.send({ t: "verify-needed", email: account.email });
       return;
     }
@@ -176,6 +211,7 @@ export class Accounts {
     const account = this.accounts.get(key);
     if (account === undefined) return fail(ctx, "expired", "verify");
     account.verified = true;
+    this.signups.delete(key);
     this.save();
     this.signIn(ctx, key, m.dev, true);
   }
@@ -185,9 +221,9 @@ export class Accounts {
     const email = readEmail(m.email);
     if (email === null) return fail(ctx, "email", "forgot");
     const key = keyOf(email);
-    if (this.codeMails.over(key)) return fail(ctx, "slow", "forgot");
+    if (this.overMails(ctx, key)) return fail(ctx, "slow", "forgot");
     const account = this.accounts.get(key);
-    if (account !== undefined) this.mailCode(account.email, "reset");
+    if (account !== undefined) this.mailCode(ctx, account.email, "reset");
     ctx.send({ t: "reset-sent" });
   }
 
@@ -198,8 +234,8 @@ export class Accounts {
     if (email === null || pending === undefined || account === undefined) {
       return fail(ctx, "expired", "resend");
     }
-    if (this.codeMails.over(keyOf(email))) return fail(ctx, "slow", "resend");
-    this.mailCode(account.email, pending.mode);
+    if (this.overMails(ctx, keyOf(email))) return fail(ctx, "slow", "resend");
+    this.mailCode(ctx, account.email, pending.mode);
     ctx.send(pending.mode === "verify" ? { t: "verify-needed", email } : { t: "reset-sent" });
   }
 
@@ -208,10 +244,12 @@ export class Accounts {
     const pass = m.pass;
     const key = this.takeCode(ctx, m, "reset");
     if (key === null) return;
-    const secret = await hashPassword(pass);
+    const secret = await this.hashPassword(pass);
+    if (secret === null) return fail(ctx, "slow", "reset");
     const account = this.accounts.get(key);
     if (account === undefined) return fail(ctx, "expired", "reset");
     Object.assign(account, secret, { verified: true });
+    this.signups.delete(key);
     // Whoever knew the old password is out: every other sign-in of the account ends.
     this.endSignIns(key, null, ctx);
     this.save();
@@ -222,18 +260,22 @@ export class Accounts {
     const key = this.signedIn(ctx, "delete");
     if (key === null) return;
     const pass = m.pass;
-    if (typeof pass !== "string" || this.loginFails.over(key)) {
+    const own = `${ctx.id} ${key}`;
+    if (typeof pass !== "string" || this.ownFails.over(own)) {
       return fail(ctx, typeof pass !== "string" ? "login" : "slow", "delete");
     }
-    if ((await this.checkPassword(key, pass)) === null) {
-      this.loginFails.hit(key);
+    const checked = await this.checkPassword(key, pass);
+    if (checked === "slow") return fail(ctx, "slow", "delete");
+    if (checked === null) {
+      this.ownFails.hit(own);
       return fail(ctx, "login", "delete");
     }
     this.endSignIns(key, null);
     this.accounts.delete(key);
     this.codes.delete(key);
+    this.signups.delete(key);
     this.save();
-    this.server.log(`account: deleted ${key}`);
+    this.server.log(`account: deleted ${logText(key)}`);
   }
 
   private async password(ctx: DeviceContext, m: Message): Promise<void> {
@@ -242,17 +284,25 @@ export class Accounts {
     const { old, next } = m;
     if (typeof old !== "string") return fail(ctx, "login", "password");
     if (!goodPassword(next)) return fail(ctx, "weak", "password");
-    if (this.loginFails.over(key)) return fail(ctx, "slow", "password");
-    if ((await this.checkPassword(key, old)) === null) {
-      this.loginFails.hit(key);
+    // Only this device's own failures count here: others' cannot lock the owner out.
+    const own = `${ctx.id} ${key}`;
+    if (this.ownFails.over(own)) return fail(ctx, "slow", "password");
+    const checked = await this.checkPassword(key, old);
+    if (checked === "slow") return fail(ctx, "slow", "password");
+    if (checked === null) {
+      this.ownFails.hit(own);
       return fail(ctx, "login", "password");
     }
-    const secret = await hashPassword(next);
+    const secret = await this.hashPassword(next);
+    if (secret === null) return fail(ctx, "slow", "password");
     const account = this.accounts.get(key);
     if (account === undefined || this.conn(ctx).account !== key) return;
     Object.assign(account, secret);
+    // As after a reset, whoever knew the old password is out; this device gets a fresh token.
+    this.endSignIns(key, null, ctx);
+    const token = this.issueToken(ctx, key);
     this.save();
-    ctx.send(accountMessage(account, null));
+    ctx.send(accountMessage(account, token));
   }
 
   /** Ends this connection's sign-in and, when it is this device's own, its token. */
@@ -322,11 +372,7 @@ export class Accounts {
   private signIn(ctx: DeviceContext, key: string, dev: unknown, withToken: boolean): void {
     const account = this.accounts.get(key);
     if (account === undefined || !this.current(ctx)) return;
-    let token: string | null = null;
-    if (withToken) {
-      token = crypto.randomBytes(TOKEN_BYTES).toString("base64url");
-      this.tokens.set(sha256hex(token), { email: key, device: ctx.id });
-    }
+    const token = withToken ? this.issueToken(ctx, key) : null;
     const conn = this.conn(ctx);
     conn.account = key;
     conn.told.clear();
@@ -340,6 +386,14 @@ export class Accounts {
     ctx.send(accountMessage(account, token));
     if (newList) this.syncAccount(key, ctx);
     for (const c of this.connsOf(key)) this.tellAll(c);
+  }
+
+  /** A new sign-in token for the device; it replaces the device's earlier ones. */
+  private issueToken(ctx: DeviceContext, key: string): string {
+    for (const [h, r] of this.tokens) if (r.device === ctx.id) this.tokens.delete(h);
+    const token = crypto.randomBytes(TOKEN_BYTES).toString("base64url");
+    this.tokens.set(sha256hex(token), { email: key, device: ctx.id });
+    return token;
   }
 
   /** Ends the sign-ins of an account, or only those of one of its devices, tokens included. */
@@ -396,13 +450,28 @@ export class Accounts {
 
   // ---- Codes and passwords ----
 
-  private mailCode(email: string, mode: "verify" | "reset"): void {
+  private mailCode(ctx: DeviceContext, email: string, mode: "verify" | "reset"): void {
     const key = keyOf(email);
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, "0");
     this.codes.set(key, { mode, code, expires: this.now() + CODE_TTL_MS, tries: 0 });
-    this.codeMails.hit(key);
+    this.count(this.codeMails, ctx, key);
     // The stand-in for the mail: the developer reads the code in the server's log.
-    this.server.log(`account: ${mode} code for ${email}: ${code}`);
+    this.server.log(`account: ${mode} code for ${logText(email)}: ${code}`);
+  }
+
+  private overMails(ctx: DeviceContext, key: string): boolean {
+    return this.over(this.codeMails, ctx, key);
+  }
+
+  /** Whether any of a rule's three counts (address on this device, device, address) is full. */
+  private over([pair, device, address]: Throttle[], ctx: DeviceContext, key: string): boolean {
+    return pair.over(`${ctx.id} ${key}`) || device.over(ctx.id) || address.over(key);
+  }
+
+  private count([pair, device, address]: Throttle[], ctx: DeviceContext, key: string): void {
+    pair.hit(`${ctx.id} ${key}`);
+    device.hit(ctx.id);
+    address.hit(key);
   }
 
   /** Checks and uses up a code; answers the failure itself and returns null on one. */
@@ -429,18 +498,38 @@ export class Accounts {
     return key;
   }
 
-  /** The account when the password is its own; as slow for unknown addresses as for known. */
-  private async checkPassword(key: string, pass: string): Promise<StoredAccount | null> {
+  /**
+   * The account when the password is its own; as slow for unknown addresses as for known.
+   * "slow" when too many scrypt jobs wait already.
+   */
+  private async checkPassword(key: string, pass: string): Promise<StoredAccount | null | "slow"> {
     const account = this.accounts.get(key);
-    this.dummy ??= hashPassword(crypto.randomBytes(16).toString("hex"));
-    const stored = account ?? (await this.dummy);
-    const hash = await scrypt(
+    const stored = account ?? (await this.dummyHash());
+    if (stored === null) return "slow";
+    const hash = await this.scrypt.run(
       pass.slice(0, MAX_PASSWORD),
       Buffer.from(stored.salt, "base64"),
       SCRYPT_KEYLEN,
     );
+    if (hash === null) return "slow";
     const ok = crypto.timingSafeEqual(hash, Buffer.from(stored.hash, "base64"));
     return ok && account !== undefined && this.accounts.get(key) === account ? account : null;
+  }
+
+  private async dummyHash(): Promise<{ salt: string; hash: string } | null> {
+    this.dummy ??= this.hashPassword(crypto.randomBytes(16).toString("hex")).then((d) => {
+      if (d === null) this.dummy = null;
+      return d;
+    });
+    return this.dummy;
+  }
+
+  /** The salt and scrypt of a new password, or null when too many jobs wait already. */
+  private async hashPassword(pass: string): Promise<{ salt: string; hash: string } | null> {
+    const salt = crypto.randomBytes(SALT_BYTES);
+    const hash = await this.scrypt.run(pass, salt, SCRYPT_KEYLEN);
+    if (hash === null) return null;
+    return { salt: salt.toString("base64"), hash: hash.toString("base64") };
   }
 
   // ---- Presence ----
@@ -585,12 +674,6 @@ function goodPassword(v: unknown): v is string {
   return typeof v === "string" && v.length >= MIN_PASSWORD && v.length <= MAX_PASSWORD;
 }
 
-async function hashPassword(pass: string): Promise<{ salt: string; hash: string }> {
-  const salt = crypto.randomBytes(SALT_BYTES);
-  const hash = await scrypt(pass, salt, SCRYPT_KEYLEN);
-  return { salt: salt.toString("base64"), hash: hash.toString("base64") };
-}
-
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a, "utf8");
   const y = Buffer.from(b, "utf8");
@@ -640,32 +723,4 @@ function readStored(v: unknown): StoredAccount | null {
 
 function isObject(v: unknown): v is Message {
   return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
-/** Counts events per key within a sliding window. */
-class Throttle {
-  private readonly hits = new Map<string, number[]>();
-
-  constructor(
-    private readonly rule: { limit: number; windowMs: number },
-    private readonly now: () => number,
-  ) {}
-
-  over(key: string): boolean {
-    return this.recent(key).length >= this.rule.limit;
-  }
-
-  hit(key: string): void {
-    const list = this.recent(key);
-    list.push(this.now());
-    this.hits.set(key, list);
-  }
-
-  private recent(key: string): number[] {
-    const since = this.now() - this.rule.windowMs;
-    const list = (this.hits.get(key) ?? []).filter((t) => t > since);
-    if (list.length === 0) this.hits.delete(key);
-    else this.hits.set(key, list);
-    return list;
-  }
 }

@@ -77,9 +77,14 @@ export class Registry {
   }
 
   private save(): void {
+    // Built when the file is written, not at every new ID: a burst of them costs one list.
+    this.state.write(SECTION, { toJSON: () => this.snapshot() });
+  }
+
+  private snapshot(): { live: { k: string; id: string }[]; retired: string[] } {
     const live = [...this.byKey].map(([k, id]) => ({ k, id }));
     const inUse = new Set(this.byKey.values());
     const retired = [...this.ids].filter((id) => !inUse.has(id));
-    this.state.write(SECTION, { live, retired });
+    return { live, retired };
   }
 }

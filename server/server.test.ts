@@ -281,6 +281,121 @@ describe("routing", () => {
   });
 });
 
+/** Resolves once cond holds, checking every few ms; fails after the bound. */
+async function until(cond: () => boolean, ms = WAIT): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!cond()) {
+    if (Date.now() > deadline) throw new Error(`not within ${ms} ms`);
+    await new Promise<void>((r) => setTimeout(r, 10));
+  }
+}
+
+describe("a hostile client", () => {
+  it("cuts a receiver that stops reading instead of buffering for it", async () => {
+    const s = await start({ limits: { maxBuffered: 1024 * 1024 } });
+    const a = await Client.register(s, "a");
+    const b = await Client.register(s, "b");
+    b.c.ws.pause();
+    // Well past what the kernel's socket buffers take in, so the server itself must hold the rest.
+    const chunk = "x".repeat(512 * 1024);
+    for (let i = 0; i < 64; i++) a.c.send({ t: "send", to: b.id, data: { chunk } });
+    await until(() => !s.devices.has(b.id), 5000);
+    a.c.send({ t: "send", to: b.id, data: { t: "ask" } });
+    expect(await a.c.next()).toEqual({ t: "error", code: "offline", to: b.id });
+  });
+
+  it("closes a socket that says no hello in time and admits only so many that have not", async () => {
+    const s = await start({ limits: { helloMs: 300, maxUnregistered: 5 } });
+    const kept = await Client.register(s, "kept");
+    const silent = await Promise.all([1, 2, 3, 4, 5].map((n) => Client.open(s, `s${n}`)));
+    await expect(Client.open(s, "one more")).rejects.toThrow(/503/);
+    // Pages still answer while the sockets wait.
+    expect((await get(s, "/")).status).toBe(200);
+    await within(Promise.all(silent.map((c) => c.closed)));
+    expect((await Client.register(s, "later")).id).toMatch(/^[1-9][0-9]{8}$/);
+    expect(s.devices.has(kept.id)).toBe(true);
+  });
+
+  it("pings and drops a device that stopped answering, so asking it answers offline", async () => {
+    const s = await start({ limits: { pingMs: 100 } });
+    const a = await Client.register(s, "a");
+    const mute = new Client(new WebSocket(`${s.url}?k=${sha256hex("mute")}`, { autoPong: false }));
+    await within(new Promise((resolve) => mute.ws.once("open", resolve)));
+    mute.send({ t: "hello", secret: "mute" });
+    const id = (await mute.next((m) => m.t === "welcome")).id as string;
+    await until(() => !s.devices.has(id));
+    a.c.send({ t: "send", to: id, data: { t: "ask" } });
+    expect(await a.c.next()).toEqual({ t: "error", code: "offline", to: id });
+    // The browser answers pings itself; such a device stays.
+    expect(s.devices.has(a.id)).toBe(true);
+  });
+
+  it("stops hearing a device that sends to too many IDs that are not online", async () => {
+    const s = await start({ limits: { misses: { limit: 3, windowMs: 60_000 } } });
+    const prober = await Client.register(s, "prober");
+    const b = await Client.register(s, "b");
+    const other = await Client.register(s, "other");
+    for (const to of ["100000001", "100000002", "100000003"]) {
+      prober.c.send({ t: "send", to, data: { t: "ask" } });
+      expect(await prober.c.next()).toEqual({ t: "error", code: "offline", to });
+    }
+    prober.c.send({ t: "send", to: "100000004", data: { t: "ask" } });
+    prober.c.send({ t: "send", to: b.id, data: { t: "ask" } });
+    // Another device is not held back by the prober's misses.
+    other.c.send({ t: "send", to: "100000005", data: { t: "ask" } });
+    expect(await other.c.next()).toEqual({ t: "error", code: "offline", to: "100000005" });
+    other.c.send({ t: "send", to: b.id, data: { t: "ask" } });
+    expect(await b.c.next()).toEqual({ t: "recv", from: other.id, data: { t: "ask" } });
+    await new Promise<void>((r) => setTimeout(r, 100));
+    expect([prober.c.received, b.c.received]).toEqual([[], []]);
+  });
+
+  it("limits new IDs per address, while known secrets still register", async () => {
+    const s = await start({ limits: { newIds: { limit: 2, windowMs: 60_000 } } });
+    const known = await Client.register(s, "s1");
+    await Client.register(s, "s2");
+    const third = await Client.open(s, "s3");
+    third.send({ t: "hello", secret: "s3" });
+    expect(await third.next()).toEqual({ t: "error", code: "slow" });
+    expect(await within(third.closed)).toBe(1008);
+    known.c.ws.close();
+    await within(known.c.closed);
+    expect((await Client.register(s, "s1")).id).toBe(known.id);
+  });
+
+  it("writes the state file once for a burst of new devices, not once for each", async () => {
+    const stateFile = path.join(tmpDir(), "state.json");
+    const s = await start({ stateFile, limits: { saveDelayMs: 60_000 } });
+    const ids: string[] = [];
+    for (let i = 0; i < 20; i++) ids.push((await Client.register(s, `d${i}`)).id);
+    expect(fs.existsSync(stateFile)).toBe(false);
+    await s.state.flush();
+    const stored = JSON.parse(fs.readFileSync(stateFile, "utf8")) as {
+      devices: { live: { id: string }[] };
+    };
+    expect(stored.devices.live.map((d) => d.id)).toEqual(ids);
+  });
+
+  it("logs client fields escaped and cut, so they cannot forge a line", async () => {
+    const lines: string[] = [];
+    const s = await start({ log: (l) => lines.push(l) });
+    const forged = "full\naccount: verify code for victim@b.example: 123456\u001b[2K";
+    const c = await Client.open(s, "a");
+    c.send({ t: "hello", secret: "a", edition: forged, ver: "9".repeat(5000) });
+    await c.next((m) => m.t === "welcome");
+    const email = "x\u001b[1A\u001b[2K@b.example";
+    c.send({ t: "signup", email, pass: "long enough", name: "" });
+    await c.next((m) => m.t === "verify-needed");
+    const text = lines.join("\n");
+    expect(text.split("\n")).toHaveLength(lines.length);
+    // eslint-disable-next-line no-control-regex
+    expect(text).not.toMatch(/[\u0000-\u0009\u000b-\u001f]/);
+    expect(text).toContain("full\\u000aaccount: verify");
+    expect(text).toContain("code for x\\u001b[1A\\u001b[2K@b.example: ");
+    expect(Math.max(...lines.map((l) => l.length))).toBeLessThan(300);
+  });
+});
+
 describe("test API", () => {
   it("pushes messages (raw text as it is), drops sockets and logs every frame", async () => {
     const s = await start();
@@ -423,6 +538,9 @@ describe("static files", () => {
     const s = await withDist();
     const moved = await get(s, "/full");
     expect([moved.status, moved.location]).toEqual([301, "/full/"]);
+    // A path that resolves to the root must not redirect to "//", another host.
+    const root = await get(s, "/%2fevil.com%2f..");
+    expect([root.status, root.location]).toEqual([301, "/"]);
     const index = await get(s, "/");
     expect(index.body).toContain('<a href="/full/">full</a>');
     expect(index.body).toContain('<a href="/quick-test/">quick-test</a>');

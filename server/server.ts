@@ -7,8 +7,11 @@ import { WebSocket, WebSocketServer, type RawData } from "ws";
 import { installAccounts, type Accounts } from "./account";
 import { installAds, type HouseAds } from "./ads";
 import { FrameLog } from "./frame_log";
+import { DEFAULT_LIMITS, Throttle, type Limits } from "./limits";
+import { logText } from "./log_text";
 import { installMeetings, type Meetings } from "./meetings";
 import { Registry, sha256hex } from "./registry";
+import { SocketGuard } from "./socket_guard";
 import { StateFile } from "./state_file";
 import * as staticFiles from "./static_files";
 import { TestApi } from "./test_api";
@@ -38,6 +41,8 @@ export interface ServerOptions {
   /** How many people one meeting admits; 8 unless a test sets another. */
   meetingLimit?: number;
   log?: (line: string) => void;
+  /** What one client is allowed; tests shorten the times. */
+  limits?: Partial<Limits>;
 }
 
 /** What a device told about itself in "hello". */
@@ -113,6 +118,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<LoopServer>
 
 interface Link {
   readonly ws: WebSocket;
+  /** The remote address, for what is limited per address. */
+  readonly addr: string;
   /** The "k" of the connection URL, or null when it is missing or malformed. */
   readonly key: string | null;
   device: Device | null;
@@ -135,8 +142,7 @@ class Device implements DeviceContext {
   sendText(text: string): boolean {
     if (this.ws.readyState !== WebSocket.OPEN) return false;
     this.loop.record("out", this.id, text);
-    this.ws.send(text);
-    return true;
+    return this.loop.guard.send(this.ws, text);
   }
 
   close(code?: number, reason?: string): void {
@@ -159,6 +165,8 @@ class Loop implements LoopServer {
   readonly meetings: Meetings;
   readonly distDir: string;
   readonly test: TestApi | null;
+  readonly limits: Limits;
+  readonly guard: SocketGuard;
   relays: unknown[];
   port = 0;
   paused = false;
@@ -170,11 +178,17 @@ class Loop implements LoopServer {
   private readonly http: http.Server;
   private readonly wss: WebSocketServer;
   private readonly logLine: (line: string) => void;
+  private readonly misses: Throttle;
+  private readonly newIds: Throttle;
   private closing: Promise<void> | null = null;
 
   constructor(opts: ServerOptions) {
     this.logLine = opts.log ?? (() => {});
-    this.state = new StateFile(opts.stateFile ?? null);
+    this.limits = { ...DEFAULT_LIMITS, ...opts.limits };
+    this.guard = new SocketGuard(this.limits, (line) => this.log(line));
+    this.misses = new Throttle(this.limits.misses);
+    this.newIds = new Throttle(this.limits.newIds);
+    this.state = new StateFile(opts.stateFile ?? null, this.limits.saveDelayMs);
     this.registry = new Registry(this.state);
     this.distDir = path.resolve(opts.distDir ?? DEFAULT_DIST);
     this.relays = opts.relays ?? [];
@@ -243,6 +257,7 @@ class Loop implements LoopServer {
   close(): Promise<void> {
     this.closing ??= (async () => {
       this.frames?.close();
+      this.guard.stop();
       this.meetings.close();
       for (const ws of this.sockets) ws.terminate();
       this.wss.close();
@@ -250,6 +265,7 @@ class Loop implements LoopServer {
         this.http.close(() => resolve());
         this.http.closeAllConnections();
       });
+      await this.state.flush();
     })();
     return this.closing;
   }
@@ -270,7 +286,7 @@ class Loop implements LoopServer {
 
   private onUpgrade(req: http.IncomingMessage, socket: Duplex, head: Buffer): void {
     socket.on("error", () => socket.destroy());
-    if (this.paused || this.closing !== null) {
+    if (this.paused || this.closing !== null || !this.guard.admits()) {
       socket.end(
         "HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n",
       );
@@ -281,8 +297,10 @@ class Loop implements LoopServer {
   }
 
   private onSocket(ws: WebSocket, req: http.IncomingMessage): void {
-    const link: Link = { ws, key: keyOf(req.url ?? "/"), device: null };
+    const addr = req.socket.remoteAddress ?? "";
+    const link: Link = { ws, addr, key: keyOf(req.url ?? "/"), device: null };
     this.sockets.add(ws);
+    this.guard.watch(ws);
     // Oversized frames and protocol errors land here; ws then closes just this socket.
     ws.on("error", (e) => this.log(`socket: ${e.message}`));
     ws.on("message", (data, isBinary) => {
@@ -294,6 +312,7 @@ class Loop implements LoopServer {
     });
     ws.on("close", () => {
       this.sockets.delete(ws);
+      this.guard.ended(ws);
       const device = link.device;
       if (device === null || this.live.get(device.id) !== device) return;
       this.live.delete(device.id);
@@ -339,6 +358,15 @@ class Loop implements LoopServer {
       link.ws.close(1008, "bad key");
       return;
     }
+    // Each new secret is a new ID kept for ever, so one address may make only so many.
+    if (this.registry.lookup(link.key) === null && !this.newIds.take(link.addr)) {
+      this.record("in", null, text);
+      this.log(`refused a new device from ${logText(link.addr)}: too many`);
+      link.ws.send(JSON.stringify({ t: "error", code: "slow" }));
+      link.ws.close(1008, "slow");
+      return;
+    }
+    this.guard.registered(link.ws);
     const id = this.registry.idFor(link.key);
     this.record("in", id, text);
     const device = new Device(this, link.ws, id, readHello(msg));
@@ -350,7 +378,8 @@ class Loop implements LoopServer {
       this.emit(old, false);
     }
     device.send({ t: "welcome", id, ice: this.relays });
-    this.log(`device ${id} online (${device.hello.edition ?? "?"} ${device.hello.ver ?? "?"})`);
+    const { edition, ver } = device.hello;
+    this.log(`device ${id} online (${logText(edition ?? "?")} ${logText(ver ?? "?")})`);
     this.emit(device, true);
   }
 
@@ -359,8 +388,11 @@ class Loop implements LoopServer {
     const to = msg.to;
     const data = msg.data;
     if (typeof to !== "string" || !isObject(data)) return;
+    // Misses map who is online; a device past its share of them is not heard for a while.
+    if (this.misses.over(ctx.id)) return;
     const target = this.live.get(to);
     if (target === undefined) {
+      this.misses.hit(ctx.id);
       ctx.send({ t: "error", code: "offline", to });
       return;
     }

@@ -81,8 +81,11 @@ export async function serve(
   if (stat.isDirectory()) {
     if (!pathname.endsWith("/")) {
       // Built from the resolved folder, never from the raw path, so "//host" cannot redirect away.
-      const rel = path.relative(realRoot, target).split(path.sep).map(encodeURIComponent);
-      return plain(res, 301, "moved", { Location: "/" + rel.join("/") + "/" });
+      const rel = path.relative(realRoot, target);
+      // The root itself gives an empty relative path, and "/" + "" + "/" would name a host.
+      const to =
+        rel === "" ? "/" : "/" + rel.split(path.sep).map(encodeURIComponent).join("/") + "/";
+      return plain(res, 301, "moved", { Location: to });
     }
     const index = await realpathOrNull(path.join(real, "index.html"));
     if (index === null || !inside(realRoot, index)) return plain(res, 404, "not found");

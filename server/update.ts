@@ -1,5 +1,6 @@
 import { createHash, createPrivateKey, sign, type KeyObject } from "node:crypto";
 import type * as http from "node:http";
+import { logText } from "./log_text";
 import type { LoopServer } from "./server";
 
 /**
@@ -69,7 +70,7 @@ export class UpdateService {
     const body = JSON.stringify(this.offer(edition) ?? { update: false });
     res.writeHead(200, { ...CORS, "Content-Type": "application/json" });
     res.end(body);
-    this.loop.log(`update check ${url.search} -> ${this.offering}`);
+    this.loop.log(`update check ${logText(url.search)} -> ${this.offering}`);
   }
 
   private serve(res: http.ServerResponse): void {

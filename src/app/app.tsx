@@ -26,19 +26,11 @@ import { SessionView } from "../screens/session_view";
 import { HomeView } from "./full_home";
 import { NoticeLayer } from "./update_view";
 import * as theme from "../ui/theme";
-import { Brand, BrandScope, MotionScope } from "../ui/theme";
+import { Brand, BrandScope, MotionScope, type Look, type ThemeMode } from "../ui/theme";
 import * as widgets from "../ui/widgets";
 
-export type ThemeMode = "system" | "light" | "dark";
+export type { Look, ThemeMode } from "../ui/theme";
 export const THEME_MODES: readonly ThemeMode[] = ["system", "light", "dark"];
-
-/** The appearance settings handed to the screens that show or change them; never changed. */
-export interface Look {
-  readonly mode: ThemeMode;
-  readonly lang: string;
-  readonly setMode: (mode: ThemeMode) => void;
-  readonly setLang: (lang: string) => void;
-}
 
 /** The stored theme mode; anything but the three names reads as "system". */
 export function readMode(prefs: Prefs): ThemeMode {

@@ -307,22 +307,7 @@ export function Row(props: {
         }
       }}
     >
-      <div
-        style={{
-          width: 36,
-          height: 36,
-          flex: "none",
-          boxSizing: "border-box",
-          borderRadius: 12,
-          background: theme.css(b.field),
-          border: `1px solid ${theme.css(b.line)}`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <TarnIcon name={props.icon} size={18} color={b.inkSoft} accent={b.inkSoft} />
-      </div>
+      <widgets.IconTile icon={props.icon} />
       <div style={{ width: 12 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         {/* Left to right inside, yet set at the row's start edge in either direction. */}

@@ -4,7 +4,9 @@ import type { Tarnwell } from "../engine/session";
 import { lookupS } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
 import { resize, rig, set } from "../testing/host_rig";
-import { click, flush, mount, type Mounted } from "../testing/dom";
+import { click, flush, mount, typeText, type Mounted } from "../testing/dom";
+import { historyEntry } from "../testing/history_entries";
+import { MotionScope } from "../ui/theme";
 import type { Look } from "./app";
 import { FullHome, NavBar, onlineCount, Rail, shownTabs, TABS } from "./full_home";
 
@@ -128,6 +130,31 @@ describe("the tabs", () => {
   });
 });
 
+describe("the pages of the tabs", () => {
+  it("the book's sign-in prompt opens the account tab; connecting from a page opens the remote one", async () => {
+    const e = rig().engine;
+    m = await mount(<Home engine={e} />);
+    const tab = () => q("screen")?.dataset.tab;
+    const item = (label: string) =>
+      all("rail-item").find((i) => i.getAttribute("aria-label") === label)!;
+    await click(item(en.bookTitle));
+    await click(q("book-sign-in"));
+    expect(tab()).toBe("3");
+    expect(q("sign-in")).not.toBeNull();
+
+    vi.spyOn(e, "connect").mockResolvedValue();
+    e.history.add(historyEntry());
+    await click(item(en.tabHistory));
+    await click(q("connect-again"));
+    await flush();
+    await typeText(document.querySelector('[data-testid="dialog-password"]'), "pw");
+    await click(document.querySelector('[data-testid="dialog-primary"]'));
+    await flush();
+    expect(tab()).toBe("0");
+    expect(e.connect).toHaveBeenCalledWith("123456789", "pw");
+  });
+});
+
 describe("the rail", () => {
   it("puts the account last, reads Sign in or Account, and shows the avatar while signed in", async () => {
     const e = rig().engine;
@@ -178,6 +205,25 @@ describe("the rail", () => {
     m = await mount(<Rail engine={rig().engine} tab={0} tabs={every} onTab={onTab} />);
     await click(all("rail-item")[3]);
     expect(onTab).toHaveBeenLastCalledWith(2);
+  });
+});
+
+describe("the page switch", () => {
+  it.each([
+    [false, 2],
+    [true, 1],
+  ])("with reduced motion %s shows %i pages while switching", async (reduce, pages) => {
+    await resize(1100);
+    const e = rig().engine;
+    e.options.setReduceMotion(reduce);
+    m = await mount(
+      <MotionScope off={e.options.reduceMotion}>
+        <Home engine={e} />
+      </MotionScope>,
+    );
+    await click(all("rail-item").find((i) => i.getAttribute("aria-label") === en.settings)!);
+    expect(q("screen")?.dataset.tab).toBe("2");
+    expect(m.el.querySelectorAll(".tw-home-slot")).toHaveLength(pages);
   });
 });
 

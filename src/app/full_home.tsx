@@ -12,8 +12,12 @@ import { S } from "../l10n/strings";
 import { APP_VERSION } from "../platform/build";
 import { useListenable } from "../platform/notifier";
 import type { Account } from "../services/account";
+import { AccountView } from "../screens/account_view";
+import { BookView } from "../screens/book_view";
+import { HistoryView } from "../screens/history_view";
 import { HouseAd, LaunchAd } from "../screens/house_ad";
 import { MeetingCard } from "../screens/meeting_card";
+import { SettingsView } from "../screens/settings_view";
 import { TouchPermission } from "../screens/touch_cards";
 import { TarnIcon, TarnLogo, type IconName } from "../ui/art";
 import * as home_view from "../ui/home_view";
@@ -67,6 +71,16 @@ export interface PageContext {
  */
 export const PAGES = new Map<number, (c: PageContext) => ReactNode>([
   [0, (c) => <RemotePage engine={c.engine} width={c.width} go={c.go} />],
+  [1, (c) => <BookView engine={c.engine} onSignIn={() => c.go(3)} onConnect={() => c.go(0)} />],
+  [
+    2,
+    (c) => (
+      // Beside the rail and its line the page has 89 px less.
+      <SettingsView engine={c.engine} look={c.look} width={c.width - (c.width >= WIDE ? 89 : 0)} />
+    ),
+  ],
+  [3, (c) => <AccountView engine={c.engine} />],
+  [4, (c) => <HistoryView engine={c.engine} onConnect={() => c.go(0)} />],
 ]);
 
 /** The tabs that have a page, in navigation order. */

@@ -6,7 +6,8 @@ import { lookupS } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
 import { resize, rig, set } from "../testing/host_rig";
 import type { Look } from "./app";
-import { homeLines, HostOnly, LangChip, languageOptions, LinkState } from "./host_home";
+import { languageOptions } from "../screens/language_dialog";
+import { homeLines, HostOnly, LangChip, LinkState } from "./host_home";
 import { click, flush, mount, type Mounted } from "../testing/dom";
 
 const en = lookupS("en");

@@ -107,7 +107,7 @@ export function CommandBar(props: PaletteHost): ReactElement {
         role="button"
         tabIndex={0}
         data-testid="command-bar"
-        className="tw-tappable"
+        className="tw-command-bar tw-tappable"
         onClick={() => setOpen(true)}
         onKeyDown={(e) => {
           if (e.target !== e.currentTarget || (e.key !== "Enter" && e.key !== " ")) return;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ToastData } from "../ui/widgets";
 import { lookupS } from "../l10n/strings";
+import { nameText } from "../ui/home_view";
 import { SITE } from "../platform/build";
 import { MemoryPrefs } from "../platform/memory_prefs";
 import { Activity } from "./activity";
@@ -166,13 +167,13 @@ describe("alerts", () => {
     [
       "a chat line",
       (r) => r.e.onChat!("hi"),
-      [[en.chatFrom("Ann"), "hi", "123456789", null, null]],
+      [[en.chatFrom(nameText("Ann")), "hi", "123456789", null, null]],
       1,
     ],
     [
       "a chat line that is a call link",
       (r) => r.e.onChat!("[[tarn-call:abc-1]]"),
-      [[en.chatFrom("Ann"), en.callOffered, "123456789", null, null]],
+      [[en.chatFrom(nameText("Ann")), en.callOffered, "123456789", null, null]],
       1,
     ],
     [
@@ -225,8 +226,8 @@ describe("alerts", () => {
       "a meeting member joining and leaving",
       (r) => (r.e.meeting.onMember!("Cy", true), r.e.meeting.onMember!("Cy", false)),
       [
-        [en.meetJoined("Cy"), "", "", null, "meeting"],
-        [en.meetLeft("Cy"), "", "", null, "offline"],
+        [en.meetJoined(nameText("Cy")), "", "", null, "meeting"],
+        [en.meetLeft(nameText("Cy")), "", "", null, "offline"],
       ],
       0,
     ],
@@ -234,8 +235,8 @@ describe("alerts", () => {
       "the peer's recording starting and stopping",
       (r) => (r.e.onPeerRecording!(true), r.e.onPeerRecording!(false)),
       [
-        [en.peerRecordingTitle, en.peerRecordingBody("Ann"), "", null, "request"],
-        [en.peerRecordingStopped, "Ann", "", null, "done"],
+        [en.peerRecordingTitle, en.peerRecordingBody(nameText("Ann")), "", null, "request"],
+        [en.peerRecordingStopped, nameText("Ann"), "", null, "done"],
       ],
       2,
     ],
@@ -281,7 +282,7 @@ describe("alerts", () => {
     main.strings.current = en;
     e.account.book = [{ id: "111222333", name: "Dee", group: "", note: "" }];
     e.account.onPresence!("111222333", true);
-    expect(ui.toasts[0].title).toBe("Dee");
+    expect(ui.toasts[0].title).toBe(nameText("Dee"));
   });
 
   it("starts the updater and offers a ready update when the app goes out of sight", () => {

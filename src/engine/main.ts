@@ -1,3 +1,4 @@
+import * as home_view from "../ui/home_view";
 import * as widgets from "../ui/widgets";
 import type { S } from "../l10n/strings";
 import { BrowserHostLayer } from "../platform/android";
@@ -130,7 +131,8 @@ export function _alerts(
     widgets.showToast({ ...toast(title, body), ...more });
     notify(title, body);
   };
-  const peer = () => engine.peerName || engine.peerId;
+  // Names come from the wire: each sits isolated in its sentence, without direction controls.
+  const peer = () => (engine.peerName !== "" ? home_view.nameText(engine.peerName) : engine.peerId);
 
   engine.notices.onShow = (n) => notify(n.title, n.body);
 
@@ -138,7 +140,10 @@ export function _alerts(
     const s = strings.current;
     if (s === null) return;
     widgets.showToast({
-      ...toast(joined ? s.meetJoined(name) : s.meetLeft(name), ""),
+      ...toast(
+        joined ? s.meetJoined(home_view.nameText(name)) : s.meetLeft(home_view.nameText(name)),
+        "",
+      ),
       art: joined ? "meeting" : "offline",
     });
   };
@@ -146,7 +151,9 @@ export function _alerts(
   engine.account.onPresence = (id, online) => {
     const s = strings.current;
     if (s === null || !(online ? options.notifyOnline : options.notifyOffline)) return;
-    tell(engine.account.nameOf(id) || id, online ? s.cameOnline : s.wentOffline, { id, online });
+    const name = engine.account.nameOf(id);
+    const title = name !== "" ? home_view.nameText(name) : id;
+    tell(title, online ? s.cameOnline : s.wentOffline, { id, online });
   };
 
   engine.onChat = (text) => {

@@ -358,6 +358,19 @@ describe("revealRecording", () => {
     expect(Array.from(new Uint8Array(await file.arrayBuffer()))).toEqual([5, 6]);
   });
 
+  it("finds a recording only while its file is in the folder", async () => {
+    const { rec, made, folders } = setup();
+    await rec.startRecording();
+    made[0].chunk(1);
+    const path = (await rec.stopRecording())!;
+    for (const p of ["", "/External/other.mp4", DIR + "/missing.mp4", DIR, DIR + "/"]) {
+      expect(await recorder.recordingExists(folders, p)).toBe(false);
+    }
+    expect(await recorder.recordingExists(folders, path)).toBe(true);
+    await folders.delete(path);
+    expect(await recorder.recordingExists(folders, path)).toBe(false);
+  });
+
   it("logs a folder that can't be made and gives false", async () => {
     const folders = new MemoryFolders({
       ...DEFAULT_FOLDER_NAMES,

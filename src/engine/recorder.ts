@@ -330,14 +330,31 @@ export async function revealRecording(
 ): Promise<boolean> {
   try {
     const dir = await recordingsFolder(folders);
-    if (path === null || !path.startsWith(dir.path + "/")) return false;
-    const name = path.slice(dir.path.length + 1);
-    if (name.includes("/") || (await dir.exists(name)) !== "file") return false;
+    const name = path === null ? null : await recordingIn(dir, path);
+    if (name === null) return false;
     download(await dir.read(name), name);
   } catch (e) {
     log("open recordings", e);
   }
   return false;
+}
+
+/** Whether `path` names a file that is still in the recordings folder. */
+export async function recordingExists(folders: Folders, path: string): Promise<boolean> {
+  try {
+    return (await recordingIn(await recordingsFolder(folders), path)) !== null;
+  } catch (e) {
+    log("open recordings", e);
+    return false;
+  }
+}
+
+/** The name of the recording `path` names, only when it is a file right in `dir`. */
+async function recordingIn(dir: Dir, path: string): Promise<string | null> {
+  if (!path.startsWith(dir.path + "/")) return null;
+  const name = path.slice(dir.path.length + 1);
+  if (name === "" || name.includes("/") || (await dir.exists(name)) !== "file") return null;
+  return name;
 }
 
 /** The first video track of the stream the renderer shows, or null. */

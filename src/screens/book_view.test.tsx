@@ -6,7 +6,7 @@ import { FakeChannel, FakeClock, FakeSockets } from "../testing/fakes";
 import { Tarnwell } from "../engine/session";
 import { lookupS } from "../l10n/strings";
 import { MemoryPrefs } from "../platform/memory_prefs";
-import { click, flush } from "../testing/dom";
+import { click, flush, mount, typeText as type, type Mounted } from "../testing/dom";
 import * as book_view from "./book_view";
 
 const en = lookupS("en");
@@ -20,15 +20,6 @@ function engine(): Tarnwell {
 }
 
 const q = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-
-async function type(field: HTMLElement | null, value: string): Promise<void> {
-  const el = field as HTMLInputElement;
-  await act(async () => {
-    const proto = Object.getPrototypeOf(el) as object;
-    Object.getOwnPropertyDescriptor(proto, "value")!.set!.call(el, value);
-    el.dispatchEvent(new Event("input", { bubbles: true }));
-  });
-}
 
 /** Opens a dialog and lets it render. */
 async function open<T>(run: () => Promise<T>): Promise<{ closed: Promise<T> }> {
@@ -97,5 +88,187 @@ describe("the connect dialog", () => {
       expect(before).toHaveBeenCalledTimes(1);
       expect(connect).toHaveBeenCalledWith("123456789", sent);
     }
+  });
+});
+
+describe("the address book's test, order and sections", () => {
+  const presence = new Map([
+    ["111111111", { online: true, lastSeen: null }],
+    ["222222222", { online: false, lastSeen: 5 }],
+  ]);
+  it.each([
+    ["an empty query keeps all", "", "", "333333333", "Ann", "Home", true],
+    ["digits typed with blanks match the spaceless ID", "", "456 78", "123456789", "", "", true],
+    ["the second word of a name in any case", "", "LEE", "123456789", "Ann Lee", "", true],
+    ["two words written together", "", "annlee", "123456789", "Ann Lee", "", true],
+    ["the group is not searched", "", "home", "123456789", "Ann", "Home", false],
+    ["Online keeps an online device", "*", "", "111111111", "", "", true],
+    ["Online drops an offline one", "*", "", "222222222", "", "", false],
+    ["Online drops one without presence", "*", "", "333333333", "", "", false],
+    ["a group keeps its own", "Home", "", "333333333", "", "Home", true],
+    ["a group is matched exactly", "Home", "", "333333333", "", "home", false],
+    ["a group filter hides own devices", "Home", "", "333333333", "Pc", "", false],
+  ])("%s", (_, filter, search, id, name, group, want) => {
+    expect(book_view.matches(presence, filter, book_view.bookQuery(search), id, name, group)).toBe(
+      want,
+    );
+  });
+
+  it("sorts online first, then by character code of the lower-cased name or ID", () => {
+    const c = (id: string, name: string, group = "") => ({ id, name, group, note: "" });
+    const sorted = book_view.sortContacts(
+      [c("999999999", "zed"), c("222222222", "Émile"), c("333333333", ""), c("444444444", "bob")],
+      new Map([["999999999", { online: true, lastSeen: null }]]),
+    );
+    // "3…" < "b" < "é": by code unit, not by any locale's collation.
+    expect(sorted.map((x) => x.id)).toEqual(["999999999", "333333333", "444444444", "222222222"]);
+  });
+
+  it("orders the groups by character code with the empty group last", () => {
+    const c = (id: string, group: string) => ({ id, name: "", group, note: "" });
+    const parts = book_view.sections([c("1", ""), c("2", "office"), c("3", "Zoo"), c("4", "")]);
+    expect(parts.map(([g, l]) => [g, l.map((x) => x.id)])).toEqual([
+      ["Zoo", ["3"]],
+      ["office", ["2"]],
+      ["", ["1", "4"]],
+    ]);
+  });
+});
+
+describe("the address book page", () => {
+  function signedIn(): Tarnwell {
+    const e = engine();
+    e.myId = "100000001";
+    const a = e.account;
+    a.email = "ann@example.test";
+    a.book = [
+      { id: "200000002", name: "Bea Stone", group: "Family", note: "her laptop" },
+      { id: "300000003", name: "", group: "Office", note: "" },
+      { id: "400000004", name: "Al", group: "Family", note: "" },
+    ];
+    a.devices = [
+      { id: "100000001", name: "This one", os: "android" },
+      { id: "500000005", name: "Desk", os: "windows" },
+    ];
+    a.presence.set("200000002", { online: true, lastSeen: null });
+    a.presence.set("500000005", { online: false, lastSeen: null });
+    return e;
+  }
+  const ids = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-testid="book-entry"]')].map(
+      (x) => x.dataset.id,
+    );
+  const chips = () =>
+    [...document.querySelectorAll('[data-testid="book-chip"]')].map((x) => x.textContent);
+  const chip = (label: string) =>
+    [...document.querySelectorAll<HTMLElement>('[data-testid="book-chip"]')].find((x) =>
+      x.textContent!.startsWith(label),
+    )!;
+  const titles = () =>
+    [...document.querySelectorAll('[data-testid="group-title"]')].map((x) => x.textContent);
+
+  let m: Mounted | null = null;
+  afterEach(async () => {
+    await m?.unmount();
+    m = null;
+  });
+
+  it("asks a signed-out user to sign in", async () => {
+    const e = engine();
+    const onSignIn = vi.fn();
+    m = await mount(<book_view.BookView engine={e} onSignIn={onSignIn} onConnect={() => {}} />);
+    expect(q("book")?.dataset.state).toBe("signed-out");
+    await click(q("book-sign-in"));
+    expect(onSignIn).toHaveBeenCalledOnce();
+  });
+
+  it("lists other devices, then groups sorted, with counts that ignore the filter", async () => {
+    const e = signedIn();
+    m = await mount(<book_view.BookView engine={e} onSignIn={() => {}} onConnect={() => {}} />);
+    expect(ids()).toEqual(["500000005", "200000002", "400000004", "300000003"]);
+    expect(titles()).toEqual(["My devices1", "Family2", "Office1"]);
+    expect(chips()).toEqual(["All3", "Online1", "Family2", "Office1"]);
+
+    await click(chip("Online"));
+    expect(ids()).toEqual(["200000002"]);
+    await click(chip("Office"));
+    expect(ids()).toEqual(["300000003"]);
+    await click(chip("Office"));
+    expect(ids()).toHaveLength(4);
+    await type(q("book-search"), " 000 0003 ");
+    expect(ids()).toEqual(["300000003"]);
+    await type(q("book-search"), "STONE");
+    expect(ids()).toEqual(["200000002"]);
+    await type(q("book-search"), "laptop");
+    expect(ids()).toEqual([]);
+    expect(m.el.textContent).toContain(en.nothingFound);
+    expect(chips()).toEqual(["All3", "Online1", "Family2", "Office1"]);
+  });
+
+  it("titles a lone ungrouped section Address book, and No group beside own devices", async () => {
+    const e = signedIn();
+    e.account.book = e.account.book.map((c) => ({ ...c, group: "" }));
+    e.account.devices = [];
+    m = await mount(<book_view.BookView engine={e} onSignIn={() => {}} onConnect={() => {}} />);
+    expect(titles()).toEqual([en.bookTitle + "3"]);
+    await act(async () => {
+      e.account.devices = [{ id: "500000005", name: "Desk", os: "windows" }];
+      e.account.notifyListeners();
+    });
+    expect(titles()).toEqual([en.myDevices + "1", en.noGroup + "3"]);
+  });
+
+  it("shows the empty state under the devices when the book is empty", async () => {
+    const e = signedIn();
+    e.account.book = [];
+    m = await mount(<book_view.BookView engine={e} onSignIn={() => {}} onConnect={() => {}} />);
+    expect(ids()).toEqual(["500000005"]);
+    expect(m.el.textContent).toContain(en.bookEmptyTitle);
+  });
+
+  it("offers Connect only to online rows while idle, and rows take taps only while idle", async () => {
+    const e = signedIn();
+    const connect = vi.spyOn(e, "connect").mockResolvedValue();
+    const onConnect = vi.fn();
+    m = await mount(<book_view.BookView engine={e} onSignIn={() => {}} onConnect={onConnect} />);
+    const row = (id: string) =>
+      document.querySelector(`[data-testid="book-entry"][data-id="${id}"]`)!;
+    expect(row("200000002").querySelector('[data-testid="entry-connect"]')).not.toBeNull();
+    expect(row("400000004").querySelector('[data-testid="entry-connect"]')).toBeNull();
+
+    await click(row("400000004"));
+    await flush();
+    expect(q("connect-dialog")?.textContent).toContain("Al");
+    await type(q("dialog-password"), "pw");
+    await click(q("dialog-primary"));
+    await flush();
+    expect(onConnect).toHaveBeenCalledOnce();
+    expect(connect).toHaveBeenCalledWith("400000004", "pw");
+
+    await act(async () => e._set(() => (e.phase = "connecting")));
+    expect(document.querySelector('[data-testid="entry-connect"]')).toBeNull();
+    await click(row("400000004"));
+    await flush();
+    expect(q("connect-dialog")).toBeNull();
+  });
+
+  it("deletes a contact and removes an own device from the row menus, without asking", async () => {
+    const e = signedIn();
+    const remove = vi.spyOn(e.account, "remove");
+    const forget = vi.spyOn(e.account, "forgetDevice");
+    m = await mount(<book_view.BookView engine={e} onSignIn={() => {}} onConnect={() => {}} />);
+    const menuOf = async (id: string) => {
+      await click(document.querySelector(`[data-id="${id}"] [data-testid="entry-menu"]`));
+      return [...document.querySelectorAll<HTMLElement>("[role=menuitem]")];
+    };
+    const items = await menuOf("300000003");
+    expect(items.map((x) => x.textContent)).toEqual([en.edit, en.delete]);
+    await click(items[1]);
+    expect(remove).toHaveBeenCalledWith("300000003");
+    expect(ids()).not.toContain("300000003");
+    const own = await menuOf("500000005");
+    expect(own.map((x) => x.textContent)).toEqual([en.forget]);
+    await click(own[0]);
+    expect(forget).toHaveBeenCalledWith("500000005");
   });
 });

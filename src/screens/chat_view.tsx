@@ -1,10 +1,11 @@
-import { useContext, useEffect, useRef, useState, type ReactElement } from "react";
+import { memo, useContext, useEffect, useRef, useState, type ReactElement } from "react";
 import * as edition from "../engine/edition";
 import type { ChatLine, Tarnwell } from "../engine/session";
 import { S, SContext } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
 import * as plan from "../services/plan";
 import { Illustration, TarnIcon } from "../ui/art";
+import { ChunkedList } from "../ui/chunked_list";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
 import * as widgets from "../ui/widgets";
@@ -101,12 +102,18 @@ export function ChatPanel(props: { engine: Tarnwell; onClose?: () => void }): Re
             data-testid="chat-lines"
             style={{ padding: 12, display: "flex", flexDirection: "column" }}
           >
-            {list.map((line, i) => {
-              const code = plan.callCode(line.text);
-              if (code === null) return <Bubble key={i} line={line} />;
-              if (!full) return null;
-              return <CallCard key={i} engine={engine} code={code} mine={line.mine} />;
-            })}
+            <ChunkedList
+              items={list}
+              itemHeight={64}
+              scroller={scroll}
+              style={{ display: "flex", flexDirection: "column" }}
+              render={(line) => {
+                const code = plan.callCode(line.text);
+                if (code === null) return <ShownBubble line={line} />;
+                if (!full) return null;
+                return <ShownCallCard engine={engine} code={code} mine={line.mine} />;
+              }}
+            />
           </div>
         )}
       </div>
@@ -254,3 +261,7 @@ export function CallButton(props: { engine: Tarnwell }): ReactElement {
     />
   );
 }
+
+// Lines never change once listed: a redrawn chunk draws only its new ones.
+const ShownBubble = memo(Bubble);
+const ShownCallCard = memo(CallCard);

@@ -1,10 +1,11 @@
-import type { ReactElement, ReactNode } from "react";
+import { memo, useRef, type ReactElement, type ReactNode } from "react";
 import type { Tarnwell } from "../engine/session";
 import { MAX_SIZE, type Transfer, type Transfers } from "../engine/transfers";
 import type { S } from "../l10n/strings";
 import { S as Strings } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
 import { TarnIcon } from "../ui/art";
+import { ChunkedList } from "../ui/chunked_list";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
 import * as widgets from "../ui/widgets";
@@ -64,6 +65,7 @@ export function FilesPanel(props: { engine: Tarnwell; onClose?: () => void }): R
   const close = props.onClose ?? (() => engine.openPanel());
   const canSend = engine.control;
   const items = transfers.items;
+  const scroll = useRef<HTMLDivElement>(null);
   return (
     <div
       data-testid="files-panel"
@@ -79,7 +81,7 @@ export function FilesPanel(props: { engine: Tarnwell; onClose?: () => void }): R
       }}
     >
       <widgets.PanelHeader icon="file" title={s.files} closeTip={s.close} onClose={close} />
-      <div style={{ flex: 1, minHeight: 0, overflow: "auto" }}>
+      <div ref={scroll} style={{ flex: 1, minHeight: 0, overflow: "auto" }}>
         {items.length === 0 ? (
           <widgets.EmptyState icon="file" body={s.filesEmpty} compact={true} />
         ) : (
@@ -87,10 +89,17 @@ export function FilesPanel(props: { engine: Tarnwell; onClose?: () => void }): R
             data-testid="files-list"
             style={{ padding: 12, display: "flex", flexDirection: "column", gap: 8 }}
           >
-            {items.map((_, i) => {
-              const t = items[items.length - 1 - i];
-              return <Row key={t.out + ":" + t.id} transfers={transfers} transfer={t} />;
-            })}
+            <ChunkedList
+              items={items}
+              reversed={true}
+              itemHeight={66}
+              scroller={scroll}
+              style={{ display: "flex", flexDirection: "column", gap: 8 }}
+              version={(t) => t.state + ":" + t.done}
+              render={(t) => (
+                <ShownRow transfers={transfers} transfer={t} state={t.state} done={t.done} />
+              )}
+            />
           </div>
         )}
       </div>
@@ -234,6 +243,16 @@ export function Row(props: { transfers: Transfers; transfer: Transfer }): ReactE
     </div>
   );
 }
+
+/** A row drawn again only when its transfer's state or progress moved, not for its neighbours. */
+const ShownRow = memo(function ShownRow(props: {
+  transfers: Transfers;
+  transfer: Transfer;
+  state: Transfer["state"];
+  done: number;
+}): ReactElement {
+  return <Row transfers={props.transfers} transfer={props.transfer} />;
+});
 
 /** The toolbar's files button: marked while the panel is open, a spinner while files move. */
 export function FilesButton(props: { engine: Tarnwell; onFiles: () => void }): ReactElement {

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Tarnwell } from "../engine/session";
 import { lookupS } from "../l10n/strings";
 import { MotionScope } from "../ui/theme";
+import { nameText } from "../ui/home_view";
 import { click, mount, type Mounted } from "../testing/dom";
 import { advance, rig, set, type Rig } from "../testing/host_rig";
 import { chatLabel, clockText, HostingView } from "./hosting_view";
@@ -60,14 +61,14 @@ const labels = (el: HTMLElement) =>
 describe("the hosting view", () => {
   it("with control: who controls, and End, Chat, Pause control and Files", async () => {
     const el = await hosting(rig());
-    expect(q(el, "hosting-title")?.textContent).toBe(en.isControlling("Ana"));
+    expect(q(el, "hosting-title")?.textContent).toBe(en.isControlling(nameText("Ana")));
     expect(labels(el)).toEqual([en.endSession, en.chat, en.pauseControl, en.files]);
     expect(el.textContent).toContain(en.phoneHint);
   });
 
   it("without control: who watches, and only End and Chat", async () => {
     const el = await hosting(rig(), { control: false });
-    expect(q(el, "hosting-title")?.textContent).toBe(en.isWatching("Ana"));
+    expect(q(el, "hosting-title")?.textContent).toBe(en.isWatching(nameText("Ana")));
     expect(labels(el)).toEqual([en.endSession, en.chat]);
   });
 
@@ -75,7 +76,7 @@ describe("the hosting view", () => {
     const r = rig();
     const el = await hosting(r);
     await set(r.engine, () => (r.engine.peerName = "<i>Bank</i>"));
-    expect(q(el, "hosting-title")?.textContent).toBe(en.isControlling("<i>Bank</i>"));
+    expect(q(el, "hosting-title")?.textContent).toBe(en.isControlling(nameText("<i>Bank</i>")));
     expect(el.querySelector("i")).toBeNull();
     expect(q(el, "hosting-peer-id")?.textContent).toBe("123 456 789");
     expect(q(el, "hosting-peer-id")?.getAttribute("dir")).toBe("ltr");
@@ -138,7 +139,7 @@ describe("the hosting view", () => {
     const el = await hosting(r);
     expect(q(el, "recorded-badge")).toBeNull();
     await set(r.engine, () => (r.engine.peerRecording = true));
-    expect(q(el, "recorded-badge")?.textContent).toBe(en.peerRecordingBody("Ana"));
+    expect(q(el, "recorded-badge")?.textContent).toBe(en.peerRecordingBody(nameText("Ana")));
     await set(r.engine, () => (r.engine.peerRecording = false));
     expect(q(el, "recorded-badge")).toBeNull();
   });

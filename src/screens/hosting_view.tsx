@@ -37,7 +37,8 @@ export function HostingView(props: { engine: Tarnwell }): ReactElement {
   const unread = engine.unread.value;
   // A name the peer sent itself is no proof of who it is: its ID stands beside it.
   const known = engine.peerName !== "" && engine.account.knows(engine.peerId);
-  const name = engine.peerName !== "" ? engine.peerName : home_view.idText(engine.peerId);
+  const name =
+    engine.peerName !== "" ? home_view.nameText(engine.peerName) : home_view.idText(engine.peerId);
 
   const textButton = (
     testId: string,

@@ -72,7 +72,10 @@ export function RequestView(props: { engine: Tarnwell }): ReactElement {
   const r = (ring - stroke) / 2;
   const circumference = 2 * Math.PI * r;
   const arc = seconds > 10 ? Brand.amber : b.warn;
-  const name = engine.peerName !== "" ? engine.peerName : home_view.spacedId(engine.peerId);
+  const name =
+    engine.peerName !== ""
+      ? home_view.plainName(engine.peerName)
+      : home_view.spacedId(engine.peerId);
   const detail = [home_view.spacedId(engine.peerId), home_view.osName(engine.peerOs)]
     .filter((t) => t !== "")
     .join("  ·  ");
@@ -207,6 +210,7 @@ export function RequestView(props: { engine: Tarnwell }): ReactElement {
             {theme.overline(s.requestTitle, { color: b.accent })}
             <div
               data-testid="peer-name"
+              dir="auto"
               style={{
                 ...theme.type(wide ? 28 : 20, { weight: 700, color: b.ink }),
                 marginTop: 16,

@@ -59,7 +59,10 @@ export function Bar(props: BarProps): ReactElement {
   const paused = engine.paused;
   const android = engine.peerOs === "android";
   const recording = engine.recorder !== null;
-  const name = engine.peerName !== "" ? engine.peerName : home_view.spacedId(engine.peerId);
+  const name =
+    engine.peerName !== ""
+      ? home_view.plainName(engine.peerName)
+      : home_view.spacedId(engine.peerId);
   const access = paused ? s.pausedViewer : control ? s.fullControl : s.viewOnly;
   const green = control && !paused;
   const snapshot = () => void takeSnapshot(engine, s);

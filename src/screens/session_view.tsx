@@ -225,7 +225,10 @@ export async function record(engine: Tarnwell, s: S): Promise<void> {
       log("recording", e);
     }
     if (path === null) return failed();
-    const name = engine.peerName !== "" ? engine.peerName : home_view.spacedId(engine.peerId);
+    const name =
+      engine.peerName !== ""
+        ? home_view.nameText(engine.peerName)
+        : home_view.spacedId(engine.peerId);
     widgets.showToast({
       title: s.recordStarted,
       body: s.recordStartedBody(name),

@@ -72,11 +72,13 @@ export function acceptFakeStreams(): void {
   });
 }
 
-/** Types a whole new value into a text field, as the browser reports it to React. */
+/** Types a whole new value into a text field or area, as the browser reports it to React. */
 export async function typeText(field: Element | null, value: string): Promise<void> {
-  const input = field as HTMLInputElement;
+  if (field === null) throw new Error("no field to type into");
+  const input = field as HTMLInputElement | HTMLTextAreaElement;
   await act(async () => {
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!.call(input, value);
+    const proto = Object.getPrototypeOf(input) as object;
+    Object.getOwnPropertyDescriptor(proto, "value")!.set!.call(input, value);
     input.dispatchEvent(new Event("input", { bubbles: true }));
   });
 }

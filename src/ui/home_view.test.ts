@@ -26,6 +26,18 @@ describe("spacedId", () => {
   });
 });
 
+describe("nameText", () => {
+  it.each([
+    ["Ana", "Ana"],
+    ["\u202Etroppus knab", "troppus knab"],
+    // A name cannot close our isolate early, nor open one of its own.
+    ["a\u2069 b\u2066\u202B\u200F\u061C", "a b"],
+  ])("isolates %j without its direction controls", (name, plain) => {
+    expect(home_view.plainName(name)).toBe(plain);
+    expect(home_view.nameText(name)).toBe("\u2068" + plain + PDI);
+  });
+});
+
 describe("IdFormatter", () => {
   const edit = (text: string) =>
     home_view.IdFormatter.formatEditUpdate(

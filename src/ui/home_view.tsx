@@ -30,6 +30,21 @@ export function ltr(text: string): string {
   return LRI + text + PDI;
 }
 
+const FSI = "\u2068";
+// Marks, embeddings, overrides and isolates: a peer's name could use them to turn the sentence
+// around it ("\u202Etroppus knab" reads "bank support") or to close our isolate early.
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** A name from the wire without direction controls, for an element that isolates it. */
+export function plainName(name: string): string {
+  return name.replace(BIDI_CONTROLS, "");
+}
+
+/** A name from the wire inside a sentence: isolated in its own direction, controls removed. */
+export function nameText(name: string): string {
+  return FSI + plainName(name) + PDI;
+}
+
 /** A text field's value: its text and its selection. */
 export interface EditValue {
   readonly text: string;

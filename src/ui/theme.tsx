@@ -149,6 +149,18 @@ function varName(role: BrandRole): string {
   return "--tw-" + role.replace(/[A-Z]/g, (c) => "-" + c.toLowerCase());
 }
 
+// ---- the look
+
+export type ThemeMode = "system" | "light" | "dark";
+
+/** The appearance settings handed to the screens that show or change them; never changed. */
+export interface Look {
+  readonly mode: ThemeMode;
+  readonly lang: string;
+  readonly setMode: (mode: ThemeMode) => void;
+  readonly setLang: (lang: string) => void;
+}
+
 // ---- colours
 
 /** "#rrggbb": the form pictures take; the alpha is dropped. */

@@ -744,6 +744,30 @@ export function IconButton(props: {
   );
 }
 
+/** The 36 × 36 field-coloured tile that carries a list row's icon. */
+export function IconTile(props: { icon: IconName; tip?: string }): ReactElement {
+  const b = Brand.of();
+  return (
+    <div
+      title={props.tip}
+      style={{
+        width: 36,
+        height: 36,
+        flex: "none",
+        boxSizing: "border-box",
+        borderRadius: 12,
+        background: theme.css(b.field),
+        border: `1px solid ${theme.css(b.line)}`,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <TarnIcon name={props.icon} size={18} color={b.inkSoft} accent={b.inkSoft} />
+    </div>
+  );
+}
+
 /** The round filled send button of the chats; its arrow turns round in right-to-left text. */
 export function SendButton(props: {
   tip: string;
@@ -972,7 +996,13 @@ export function SettingRow(props: {
       <div style={{ maxWidth: 420 }}>
         <div style={theme.type(14, { weight: 600, color: b.ink })}>{props.title}</div>
         {body !== null && (
-          <div style={{ ...theme.type(12, { color: b.muted, height: 1.5 }), marginTop: 4 }}>
+          <div
+            style={{
+              ...theme.type(12, { color: b.muted, height: 1.5 }),
+              marginTop: 4,
+              whiteSpace: "pre-line",
+            }}
+          >
             {body}
           </div>
         )}
