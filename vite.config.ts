@@ -16,6 +16,7 @@ export const buildConstants = {
     env.TARNWELL_STUN ?? "stun:stun.l.google.com:19302,stun:stun1.l.google.com:19302",
   ),
   __TARNWELL_SITE__: JSON.stringify(env.TARNWELL_SITE ?? "https://tarnwell.example"),
+  __TARNWELL_EXPERTS__: JSON.stringify(env.TARNWELL_EXPERTS ?? "https://experts.tarnwell.example"),
   __TARNWELL_UPDATE_KEY__: JSON.stringify(
     env.TARNWELL_UPDATE_KEY ?? "mEAMDgvEVdUrWlzcpcXT5p02f4H7LNH3CIetAOslFm4=",
   ),

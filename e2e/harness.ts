@@ -34,7 +34,7 @@ const UPDATE_KEY = JSON.parse(
 ) as { publicKey: string; privateKeyPem: string };
 
 /** Server settings a test file may change; the update service signs with the test key. */
-export type HarnessOptions = Pick<ServerOptions, "meetingLimit" | "updates">;
+export type HarnessOptions = Pick<ServerOptions, "meetingLimit" | "updates" | "experts">;
 
 /** One browser and one loopback server for a test file. */
 export class Harness {

@@ -35,6 +35,7 @@ for (const b of builds) {
     env.TARNWELL_TEST = "1";
     env.TARNWELL_STUN ??= "stun:127.0.0.1:3478,stun:127.0.0.1:3479";
     env.TARNWELL_SERVER ??= "ws://127.0.0.1:9/";
+    env.TARNWELL_EXPERTS ??= "";
     env.TARNWELL_UPDATE_KEY ??= "gVxbyPaC8MnzZvxCN6y3Yy2XD73bLVpT8MfTEgaBHd0=";
   }
   if (b.policy) env.TARNWELL_COMPANY_POLICY = b.policy;

@@ -5,7 +5,11 @@ const port = Number(process.env.PORT ?? 8780);
 const server = `ws://127.0.0.1:${port}/`;
 const r = spawnSync("node", ["scripts/build.mjs"], {
   stdio: "inherit",
-  env: { ...process.env, TARNWELL_SERVER: process.env.TARNWELL_SERVER ?? server },
+  env: {
+    ...process.env,
+    TARNWELL_SERVER: process.env.TARNWELL_SERVER ?? server,
+    TARNWELL_EXPERTS: process.env.TARNWELL_EXPERTS ?? `http://127.0.0.1:${port}`,
+  },
 });
 if (r.status !== 0) process.exit(r.status ?? 1);
 const child = spawn(

@@ -1,9 +1,11 @@
 import * as fs from "node:fs";
 import * as staticFiles from "./static_files";
+import { EXPERTS_MODES } from "./experts";
 import { isObject, startServer, type ServerOptions } from "./server";
 
 const USAGE =
-  "usage: npx tsx server/main.ts [--port N] [--state FILE] [--dist DIR] [--config FILE] [--test]";
+  "usage: npx tsx server/main.ts [--port N] [--state FILE] [--dist DIR] [--config FILE] [--test]" +
+  ` [--experts ${EXPERTS_MODES.join("|")}]`;
 
 function parseArgs(argv: string[]): ServerOptions {
   const opts: ServerOptions = {};
@@ -27,6 +29,13 @@ function parseArgs(argv: string[]): ServerOptions {
       case "--dist":
         opts.distDir = value();
         break;
+      case "--experts": {
+        const v = value();
+        const mode = EXPERTS_MODES.find((m) => m === v);
+        if (mode === undefined) fail(`bad experts mode: ${v}`);
+        opts.experts = { mode };
+        break;
+      }
       case "--config":
         opts.config = readConfig(value());
         break;

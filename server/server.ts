@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 import { WebSocket, WebSocketServer, type RawData } from "ws";
 import { installAccounts, type Accounts } from "./account";
 import { installAds, type HouseAds } from "./ads";
+import { installExperts, type Experts, type ExpertsOptions } from "./experts";
 import { FrameLog } from "./frame_log";
 import { DEFAULT_LIMITS, Throttle, type Limits } from "./limits";
 import { logText } from "./log_text";
@@ -40,6 +41,8 @@ export interface ServerOptions {
   updates?: UpdateOptions;
   /** How many people one meeting admits; 8 unless a test sets another. */
   meetingLimit?: number;
+  /** How the experts API answers; normally unless told otherwise. */
+  experts?: ExpertsOptions;
   log?: (line: string) => void;
   /** What one client is allowed; tests shorten the times. */
   limits?: Partial<Limits>;
@@ -97,6 +100,7 @@ export interface LoopServer {
   readonly ads: HouseAds;
   readonly updates: UpdateService;
   readonly meetings: Meetings;
+  readonly experts: Experts;
   /** The registered devices now connected, by ID. */
   readonly devices: ReadonlyMap<string, DeviceContext>;
   relays: unknown[];
@@ -163,6 +167,7 @@ class Loop implements LoopServer {
   readonly ads: HouseAds;
   readonly updates: UpdateService;
   readonly meetings: Meetings;
+  readonly experts: Experts;
   readonly distDir: string;
   readonly test: TestApi | null;
   readonly limits: Limits;
@@ -196,6 +201,7 @@ class Loop implements LoopServer {
     this.accounts = installAccounts(this);
     this.updates = new UpdateService(this, opts.updates);
     this.meetings = installMeetings(this, { limit: opts.meetingLimit });
+    this.experts = installExperts(this, opts.experts);
     // The log serves only the test API, so a plain server keeps no frames.
     this.frames = opts.test === true ? new FrameLog() : null;
     this.test =

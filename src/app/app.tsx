@@ -165,11 +165,25 @@ export function ActivityScope(props: { children?: ReactNode }): ReactElement {
 
 /** The home route and the pages pushed above it through `chrome.navKey`. */
 function Navigator(props: { children?: ReactNode }): ReactElement {
-  const [pages, setPages] = useState<readonly ReactNode[]>([]);
+  type Pushed = { readonly node: ReactNode; readonly key: number; readonly done: () => void };
+  const [pages, setPages] = useState<readonly Pushed[]>([]);
   useEffect(() => {
+    // The stack lives here too, so a pop finds its page's completion without a render.
+    let stack: readonly Pushed[] = [];
+    let next = 0;
     chrome.navKey.current = {
-      push: (screen) => setPages((p) => [...p, screen]),
-      pop: () => setPages((p) => p.slice(0, -1)),
+      push: (screen) =>
+        new Promise<void>((done) => {
+          stack = [...stack, { node: screen, key: next++, done }];
+          setPages(stack);
+        }),
+      pop: () => {
+        const top = stack.at(-1);
+        if (top === undefined) return;
+        stack = stack.slice(0, -1);
+        setPages(stack);
+        top.done();
+      },
     };
     return () => {
       chrome.navKey.current = null;
@@ -178,9 +192,13 @@ function Navigator(props: { children?: ReactNode }): ReactElement {
   return (
     <>
       {props.children}
-      {pages.map((page, i) => (
-        <div key={i} className="tw-page" style={{ position: "fixed", inset: 0, overflow: "auto" }}>
-          {page}
+      {pages.map((page) => (
+        <div
+          key={page.key}
+          className="tw-page"
+          style={{ position: "fixed", inset: 0, overflow: "auto" }}
+        >
+          {page.node}
         </div>
       ))}
     </>

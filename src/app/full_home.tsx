@@ -14,6 +14,7 @@ import { useListenable } from "../platform/notifier";
 import type { Account } from "../services/account";
 import { AccountView } from "../screens/account_view";
 import { BookView } from "../screens/book_view";
+import { ExpertsEntry } from "../screens/experts_view";
 import { HistoryView } from "../screens/history_view";
 import { HouseAd, LaunchAd } from "../screens/house_ad";
 import { MeetingCard } from "../screens/meeting_card";
@@ -180,7 +181,7 @@ function RemotePage(props: { engine: Tarnwell; width: number; go: (tab: number) 
       <MeetingCard engine={engine} />
     </widgets.GlassCard>
   );
-  // The experts entry is to go between the meeting card and the house ad.
+  const expertsEntry = <ExpertsEntry prefs={engine.prefs} />;
   const ad = <HouseAd account={engine.account} place="home" />;
   if (width < WIDE) {
     return (
@@ -188,6 +189,7 @@ function RemotePage(props: { engine: Tarnwell; width: number; go: (tab: number) 
         <TouchPermission device={engine.device} />
         {connect}
         {meeting}
+        {expertsEntry}
         {ad}
         <widgets.GlassCard highlighted={online} testId="mine-card">
           <home_view.Mine engine={engine} compact={true} hideBody={false} />
@@ -214,6 +216,7 @@ function RemotePage(props: { engine: Tarnwell; width: number; go: (tab: number) 
         <div style={{ display: "flex", flexDirection: "column", gap: 16, minWidth: 0 }}>
           {connect}
           {meeting}
+          {expertsEntry}
           {ad}
           {recent}
         </div>

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
+import * as chrome from "../engine/chrome";
 import type { Tarnwell } from "../engine/session";
 import { lookupS } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
@@ -43,12 +44,14 @@ describe("the palette's entries", () => {
       en.tabHistory,
       en.settings,
       en.signIn,
+      en.xTitle,
     ]);
     expect(labels({ ...h, tabs: [0, 2] }, "")).toEqual([
       "Desk",
       en.copy,
       en.newPassword,
       en.settings,
+      en.xTitle,
     ]);
   });
 
@@ -84,9 +87,21 @@ describe("the palette's entries", () => {
     expect(labels(h, "  SETT ")).toEqual(["Settlement office", en.settings]);
   });
 
+  it("opens the experts page on the app's navigator", () => {
+    const { h } = host();
+    const push = vi.fn(() => Promise.resolve());
+    chrome.navKey.current = { push, pop: () => {} };
+    try {
+      items(en, h, "expert").at(-1)!.action();
+    } finally {
+      chrome.navKey.current = null;
+    }
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
   it("reads Sign in or Account and opens tab 3 either way", () => {
     const { e, onTab, h } = host();
-    const account = () => items(en, h, "").at(-1)!;
+    const account = () => items(en, h, "").find((x) => x.icon === "user")!;
     expect(account().label).toBe(en.signIn);
     e.account.email = "ann@example.com";
     expect(account().label).toBe(en.tabAccount);
@@ -143,7 +158,7 @@ describe("the palette dialog", () => {
     const field = q("palette-query");
     expect(selected()).toBe(0);
     await press(field, "ArrowUp");
-    expect(selected()).toBe(5);
+    expect(selected()).toBe(6);
     await press(field, "ArrowDown");
     expect(selected()).toBe(0);
     await press(field, "ArrowDown");

@@ -10,6 +10,7 @@ import type { Tarnwell } from "../engine/session";
 import { S } from "../l10n/strings";
 import { log } from "../platform/log";
 import type { Account } from "../services/account";
+import { openExperts } from "../screens/experts_view";
 import { TarnIcon, type IconName } from "../ui/art";
 import * as home_view from "../ui/home_view";
 import * as theme from "../ui/theme";
@@ -71,6 +72,8 @@ export function items(s: S, host: PaletteHost, query: string): Entry[] {
   tab(4, "history", s.tabHistory);
   tab(2, "tune", s.settings);
   tab(3, "user", account.email === null ? s.signIn : s.tabAccount);
+  // The dialog is closed by the time this runs; the page goes on the app's own navigator.
+  all.push({ icon: "meeting", label: s.xTitle, action: () => void openExperts(engine.prefs) });
   if (q === "") return all;
   return all.filter((e) => e.typed === true || e.label.toLowerCase().includes(q));
 }

@@ -2,7 +2,8 @@ import type { ReactNode } from "react";
 
 /** What the app's navigator offers to code that has no view of its own. */
 export interface Navigator {
-  push(screen: ReactNode): void;
+  /** Shows a page above the others; completes when that page is popped. */
+  push(screen: ReactNode): Promise<void>;
   pop(): void;
 }
 

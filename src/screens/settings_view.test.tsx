@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { addVisit, Visit, type VisitFields } from "../engine/access_log";
+import * as chrome from "../engine/chrome";
 import { LinkStats, type LinkStatsFields } from "../engine/link_stats";
 import type { Tarnwell } from "../engine/session";
 import { lookupS } from "../l10n/strings";
@@ -417,5 +418,21 @@ describe("the diagnostics report", () => {
     expect(toast).toHaveBeenCalledWith(
       expect.objectContaining({ title: en.diagnosticsCopied, body: "", id: "", art: "done" }),
     );
+  });
+});
+
+describe("the about card", () => {
+  it("opens the experts page from its button and from its row", async () => {
+    await page();
+    const push = vi.fn(() => Promise.resolve());
+    chrome.navKey.current = { push, pop: () => {} };
+    try {
+      await click(q("experts-open"));
+      expect(push).toHaveBeenCalledTimes(1);
+      await click(row(en.xTitle));
+      expect(push).toHaveBeenCalledTimes(2);
+    } finally {
+      chrome.navKey.current = null;
+    }
   });
 });

@@ -10,6 +10,7 @@ import { TarnIcon, TarnLogo, type IconName } from "../ui/art";
 import * as theme from "../ui/theme";
 import { Brand, type Look, type ThemeMode } from "../ui/theme";
 import * as widgets from "../ui/widgets";
+import { openExperts } from "./experts_view";
 import { pickLanguage } from "./language_dialog";
 import { LicencesPage } from "./licences_view";
 import { HouseAd } from "./house_ad";
@@ -130,6 +131,7 @@ export function SettingsView(props: { engine: Tarnwell; look: Look; width: numbe
     node: <div style={{ padding: "14px 20px" }}>{node}</div>,
   });
   const language = () => void pickLanguage(openDialog, look);
+  const experts = () => void openExperts(engine.prefs);
 
   const cards: Card[] = [
     {
@@ -386,6 +388,28 @@ export function SettingsView(props: { engine: Tarnwell; look: Look; width: numbe
       title: s.about,
       subtitle: null,
       rows: [
+        {
+          level: "basic",
+          node: (
+            <widgets.SettingRow
+              title={s.xTitle}
+              body={s.xEntryBody}
+              onTap={experts}
+              control={
+                <button
+                  type="button"
+                  className="tw-outlined"
+                  data-testid="experts-open"
+                  onClick={experts}
+                  style={{ display: "inline-flex", alignItems: "center", gap: 8 }}
+                >
+                  <TarnIcon name="meeting" size={16} color={b.ink} />
+                  {s.xOpen}
+                </button>
+              }
+            />
+          ),
+        },
         block(
           "basic",
           <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
