@@ -39,6 +39,7 @@ export function benchKit(): void {
     file: null,
     bare: null,
     make(size) {
+      const MAX_HELD = 256 * MiB;
       const block = new Uint32Array(MiB / 4);
       let x = 2463534242;
       for (let i = 0; i < block.length; i++) {
@@ -47,15 +48,35 @@ export function benchKit(): void {
         x ^= x << 5;
         block[i] = x >>> 0;
       }
-      const parts: Uint8Array<ArrayBuffer>[] = [];
-      for (let at = 0; at < size; at += MiB) {
-        const piece = new Uint8Array(Math.min(MiB, size - at));
-        piece.set(new Uint8Array(block.buffer, 0, piece.length));
+      const piece = (at: number, length: number) => {
+        const p = new Uint8Array(length);
+        p.set(new Uint8Array(block.buffer, 0, length));
         // Each MiB a little different, so nothing along the way can fold repeats.
-        piece[0] = at / MiB;
-        parts.push(piece);
+        p[0] = at / MiB;
+        return p;
+      };
+      if (size <= MAX_HELD) {
+        const parts: Uint8Array<ArrayBuffer>[] = [];
+        for (let at = 0; at < size; at += MiB) parts.push(piece(at, Math.min(MiB, size - at)));
+        kit.file = new File(parts, "bench.bin");
+        return;
       }
-      kit.file = new File(parts, "bench.bin");
+      // A page cannot hold a file this large in memory: the same bytes are made as they are
+      // read, one MiB at a time, which is how both senders read a file.
+      class Made {
+        readonly name = "bench.bin";
+        constructor(
+          readonly start: number,
+          readonly size: number,
+        ) {}
+        slice(from = 0, to = this.size): Blob | Made {
+          const a = this.start + Math.max(0, from);
+          const b = this.start + Math.min(this.size, to);
+          if (a % MiB === 0 && b - a <= MiB) return new Blob([piece(a, b - a)]);
+          return new Made(a, b - a);
+        }
+      }
+      kit.file = new Made(0, size) as unknown as File;
     },
     openBare(id, timeoutMs) {
       const pc = window.__tarnwell!.engine.peerConnection!;
