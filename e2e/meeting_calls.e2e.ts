@@ -43,7 +43,9 @@ async function miniDecoding(s: Side): Promise<void> {
 /** The viewer opens the session chat and presses the call button. */
 async function call(): Promise<void> {
   await byTest(viewer, "bar-chat").click();
-  await byTest(viewer, "chat-panel").getByTitle(en.videoCall, { exact: true }).click();
+  await byTest(viewer, "chat-panel")
+    .getByRole("button", { name: en.videoCall, exact: true })
+    .click();
 }
 
 beforeAll(async () => {

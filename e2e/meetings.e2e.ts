@@ -101,12 +101,12 @@ describe("a meeting of three", () => {
   });
 
   it("carries chat lines to both others, counted until the chat opens", async () => {
-    await a.page.getByTitle(en.meetChat, { exact: true }).click();
+    await a.page.getByRole("button", { name: en.meetChat, exact: true }).click();
     await byTest(a, "meet-chat-input").fill("hello <b>all</b>");
     await byTest(a, "meet-chat-input").press("Enter");
     for (const s of [b, c]) {
       await byTest(s, "meet-unread").getByText("1", { exact: true }).waitFor();
-      await s.page.getByTitle(en.meetChat, { exact: true }).click();
+      await s.page.getByRole("button", { name: en.meetChat, exact: true }).click();
       const line = byTest(s, "meet-line").filter({ hasText: "hello" });
       await line.waitFor();
       expect(await line.locator("[data-testid=meet-line-text]").innerText()).toBe(
@@ -119,8 +119,8 @@ describe("a meeting of three", () => {
   });
 
   it("shows the microphone and camera toggles on the own tile", async () => {
-    await b.page.getByTitle(en.meetMic, { exact: true }).click();
-    await b.page.getByTitle(en.meetCam, { exact: true }).click();
+    await b.page.getByRole("button", { name: en.meetMic, exact: true }).click();
+    await b.page.getByRole("button", { name: en.meetCam, exact: true }).click();
     const own = byTest(b, "tile").first();
     expect(await own.getAttribute("data-muted")).toBe("true");
     expect(await own.getAttribute("data-avatar")).toBe("true");
@@ -133,8 +133,8 @@ describe("a meeting of three", () => {
         ];
       }),
     ).toEqual([true, true]);
-    await b.page.getByTitle(en.meetMic, { exact: true }).click();
-    await b.page.getByTitle(en.meetCam, { exact: true }).click();
+    await b.page.getByRole("button", { name: en.meetMic, exact: true }).click();
+    await b.page.getByRole("button", { name: en.meetCam, exact: true }).click();
     expect(await own.getAttribute("data-muted")).toBe("false");
     expect(await own.getAttribute("data-avatar")).toBe("false");
   });

@@ -292,7 +292,12 @@ describe("a session between two browsers", () => {
       .map((f) => f.msg)
       .find((m) => m?.t === "send" && (m.data as { t?: unknown }).t === "answer");
     const sdp = String((answer!.data as { sdp: string }).sdp);
-    const hardware = await on(host, (e) => e.options.hwAccel);
+    // Hardware as the host can give it: the option, and the browser's own word where it has one.
+    const hardware = await host.page.evaluate(async () => {
+      const e = window.__tarnwell!.engine;
+      const rtc = e.platform.rtc as { hardwareH264?: () => Promise<boolean | null> };
+      return e.options.hwAccel && ((await rtc.hardwareH264?.()) ?? true);
+    });
     const caps = await host.page.evaluate(() =>
       RTCRtpReceiver.getCapabilities("video")!.codecs.map((c) => ({
         mime: c.mimeType.toLowerCase(),

@@ -119,6 +119,16 @@ export function recordingWritten(s: Side, timeout = 15_000): Promise<void> {
   );
 }
 
+/** The quick edition's home in a fresh context, drawn still (reduced motion) with its ID shown. */
+export async function quickHome(h: Harness): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await h.context("test-quick");
+  const page = await h.open(ctx, "test-quick");
+  // Still pictures: the reveal and the scan line rest, so what is shown is final.
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await page.locator("[data-testid=my-id]").waitFor({ timeout: 15_000 });
+  return { ctx, page };
+}
+
 /** Opens a tab of the full home as a user would, by the label of its navigation item. */
 export async function openTab(s: Side, label: string): Promise<void> {
   await s.page.getByRole("navigation").getByRole("button", { name: label, exact: true }).click();

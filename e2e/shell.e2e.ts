@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { ARTIFACTS, Harness, until } from "./harness";
+import { quickHome } from "./sessions";
 
 type Hook = {
   __tarnwell: {
@@ -16,14 +17,7 @@ afterAll(async () => {
   await h?.close();
 });
 
-async function quick(): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await h.context("test-quick");
-  const page = await h.open(ctx, "test-quick");
-  // Still pictures: the reveal and the scan line rest, so what is shown is final.
-  await page.emulateMedia({ reducedMotion: "reduce" });
-  await page.locator("[data-testid=my-id]").waitFor({ timeout: 15_000 });
-  return { ctx, page };
-}
+const quick = () => quickHome(h);
 
 const shown = (page: Page) =>
   page.locator("[data-testid=screen]").first().getAttribute("data-screen", { timeout: 5_000 });
@@ -111,13 +105,23 @@ describe("the app shell (quick edition)", () => {
       return {
         myId,
         text,
-        direction: getComputedStyle(el).direction,
+        direction: getComputedStyle(node.parentElement!).direction,
         firstLeftOfLast: at(0) < at(text.length - 1),
+        // At the start edge of its box, which is the right one here.
+        atStart:
+          Math.abs(
+            node.parentElement!.getBoundingClientRect().right - el.getBoundingClientRect().right,
+          ) < 2,
         page: getComputedStyle(document.body).direction,
       };
     });
     expect(id.text).toBe(id.myId.replace(/(\d{3})(?=\d)/g, "$1 "));
-    expect(id).toMatchObject({ direction: "ltr", firstLeftOfLast: true, page: "rtl" });
+    expect(id).toMatchObject({
+      direction: "ltr",
+      firstLeftOfLast: true,
+      atStart: true,
+      page: "rtl",
+    });
     await ctx.close();
   });
 

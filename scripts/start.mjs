@@ -1,5 +1,6 @@
 // npm start: builds the three editions against the loopback server and serves them.
 import { spawn, spawnSync } from "node:child_process";
+import os from "node:os";
 
 const port = Number(process.env.PORT ?? 8780);
 const server = `ws://127.0.0.1:${port}/`;
@@ -12,10 +13,14 @@ const r = spawnSync("node", ["scripts/build.mjs"], {
   },
 });
 if (r.status !== 0) process.exit(r.status ?? 1);
+// The server runs in this process's own child, not behind npx, so a signal reaches it.
 const child = spawn(
-  "npx",
-  ["tsx", "server/main.ts", "--port", String(port), "--state", ".server-state.json"],
+  process.execPath,
+  ["--import", "tsx", "server/main.ts", "--port", String(port), "--state", ".server-state.json"],
   { stdio: "inherit" },
 );
-child.on("exit", (code) => process.exit(code ?? 0));
-for (const sig of ["SIGINT", "SIGTERM"]) process.on(sig, () => child.kill(sig));
+for (const sig of ["SIGINT", "SIGTERM", "SIGHUP"]) process.on(sig, () => child.kill(sig));
+// Exits with the child, as a shell reports a signal: 128 and its number.
+child.on("exit", (code, signal) => {
+  process.exit(code ?? 128 + (signal === null ? 0 : (os.constants.signals[signal] ?? 0)));
+});

@@ -8,7 +8,7 @@ import * as main from "../engine/main";
 import { Tarnwell, type Phase } from "../engine/session";
 import { lookupS } from "../l10n/strings";
 import { MemoryPrefs } from "../platform/memory_prefs";
-import { TarnwellApp, resolveLang } from "./app";
+import { ActivityScope, TarnwellApp, resolveLang } from "./app";
 import { click, mount } from "../testing/dom";
 
 // The root as the full edition builds it: meetings and viewing are switched in. The unit tests
@@ -37,6 +37,26 @@ const screen = (el: HTMLElement) =>
     (e) => e.getAttribute("data-screen") ?? e.getAttribute("data-testid"),
   );
 
+describe("the activity scope", () => {
+  it("reads the page's visibility and focus when it mounts", async () => {
+    const a = activity.activity();
+    a.setVisible(true);
+    a.setFocused(true);
+    const focus = vi.spyOn(document, "hasFocus").mockReturnValue(false);
+    const m = await mount(<ActivityScope />, { wrap: false });
+    expect([a.visible, a.focused]).toEqual([true, false]);
+    await m.unmount();
+    const hidden = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+    const again = await mount(<ActivityScope />, { wrap: false });
+    expect([a.visible, a.focused]).toEqual([false, false]);
+    await again.unmount();
+    focus.mockRestore();
+    hidden.mockRestore();
+    a.setVisible(true);
+    a.setFocused(true);
+  });
+});
+
 describe("the UI language", () => {
   it.each([
     [["xx-YY", "de-AT", "fr"], "de"],
@@ -59,7 +79,7 @@ describe("the UI language", () => {
     expect(main.strings.current?.localeName).toBe("de");
     expect(m.el.textContent).toContain(lookupS("de").quickHelp);
 
-    const chip = () => m.el.querySelector(`button[title="${main.strings.current?.language}"]`);
+    const chip = () => m.el.querySelector(`button[data-tip="${main.strings.current?.language}"]`);
     await click(chip());
     await click(m.el.querySelector("[role=dialog] [data-lang=ar]"));
     expect(e.prefs.getString("lang")).toBe("ar");
@@ -132,7 +152,7 @@ describe("the screen switch", () => {
     const m = await mount(<TarnwellApp engine={e} />, { wrap: false });
     await act(async () => e._set(() => (e.myId = "123456789")));
     const id = m.el.querySelector("[data-testid=my-id]")!;
-    expect(id.getAttribute("dir")).toBe("ltr");
+    expect(id.querySelector("[dir=ltr]")).not.toBeNull();
     expect(id.textContent).toContain("123 456 789");
     expect(m.el.querySelector("[data-testid=my-password]")?.getAttribute("dir")).toBe("ltr");
     await m.unmount();

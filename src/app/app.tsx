@@ -3,7 +3,6 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
   type ReactElement,
@@ -30,6 +29,8 @@ import { NoticeLayer } from "./update_view";
 import * as theme from "../ui/theme";
 import { Brand, BrandScope, MotionScope, type Look, type ThemeMode } from "../ui/theme";
 import * as widgets from "../ui/widgets";
+import { back } from "../ui/back";
+import { TooltipLayer } from "../ui/tooltip";
 
 export type { Look, ThemeMode } from "../ui/theme";
 export const THEME_MODES: readonly ThemeMode[] = ["system", "light", "dark"];
@@ -98,6 +99,8 @@ export function TarnwellApp(props: { engine: Tarnwell }): ReactElement {
     document.title = edition.editionTitle();
   }, [code]);
 
+  useDropGuard();
+
   const look = useMemo<Look>(
     () => ({ mode, lang, setMode, setLang }),
     [mode, lang, setMode, setLang],
@@ -109,11 +112,13 @@ export function TarnwellApp(props: { engine: Tarnwell }): ReactElement {
         <MotionScope off={options.reduceMotion}>
           <ActivityScope>
             <NoticeLayer notices={engine.notices}>
-              <widgets.ToastHost>
+              <EngineToasts engine={engine}>
                 <Navigator>
                   <HomeRoute engine={engine} look={look} dark={dark} />
                 </Navigator>
-              </widgets.ToastHost>
+                <OtherTab />
+                <TooltipLayer />
+              </EngineToasts>
             </NoticeLayer>
           </ActivityScope>
         </MotionScope>
@@ -142,6 +147,8 @@ export function ActivityScope(props: { children?: ReactNode }): ReactElement {
     document.addEventListener("visibilitychange", life);
     window.addEventListener("focus", life);
     window.addEventListener("blur", life);
+    // A page may be loaded hidden or in the background: it is not in front until it says so.
+    life();
     return () => {
       window.removeEventListener("keydown", key, true);
       window.removeEventListener("keyup", key, true);
@@ -159,6 +166,51 @@ export function ActivityScope(props: { children?: ReactNode }): ReactElement {
       onWheelCapture={touch}
     >
       <MotionScope off={theme.activityOff(act)}>{props.children}</MotionScope>
+    </div>
+  );
+}
+
+/** The toast host, drawn dark over the always-dark session screen. */
+function EngineToasts(props: { engine: Tarnwell; children?: ReactNode }): ReactElement {
+  useListenable(props.engine);
+  return (
+    <widgets.ToastHost dark={props.engine.phase === "viewing"}>{props.children}</widgets.ToastHost>
+  );
+}
+
+/** While another tab holds the server link: says so over everything, and offers to take it. */
+function OtherTab(): ReactElement | null {
+  const lock = main.tab.current;
+  const hold = useSyncExternalStore(
+    (on) => {
+      lock?.hold.addListener(on);
+      return () => lock?.hold.removeListener(on);
+    },
+    () => lock?.hold.value ?? null,
+  );
+  const s = S.of();
+  if (lock === null || hold !== "elsewhere") return null;
+  return (
+    <div
+      className="tw-page"
+      data-testid="other-tab"
+      style={{
+        position: "fixed",
+        inset: 0,
+        zIndex: 70,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 24,
+        padding: 24,
+        textAlign: "center",
+      }}
+    >
+      <div style={theme.type(18, { weight: 700 })}>{s.openInOtherTab}</div>
+      <button className="tw-filled" onClick={() => lock.takeOver()}>
+        {s.useHere}
+      </button>
     </div>
   );
 }
@@ -248,17 +300,28 @@ function HomeRoute(props: { engine: Tarnwell; look: Look; dark: boolean }): Reac
 
 /** Back leaves the app only while idle; in every other phase it is ignored at the root. */
 function useBackGuard(phase: Phase): void {
-  const current = useRef(phase);
+  useEffect(() => back.setBusy(phase !== "idle"), [phase]);
+}
+
+/**
+ * A file dropped where no drop target takes it would make the browser open it, unloading the
+ * page and any session with it. Drop targets prevent the default themselves.
+ */
+function useDropGuard(): void {
   useEffect(() => {
-    current.current = phase;
-    if (phase === "idle") return;
-    window.history.pushState({ tarnwellGuard: true }, "");
-    const onPop = () => {
-      if (current.current !== "idle") window.history.pushState({ tarnwellGuard: true }, "");
+    const over = (e: DragEvent) => {
+      if (e.defaultPrevented) return;
+      e.preventDefault();
+      if (e.dataTransfer !== null) e.dataTransfer.dropEffect = "none";
     };
-    window.addEventListener("popstate", onPop);
-    return () => window.removeEventListener("popstate", onPop);
-  }, [phase]);
+    const drop = (e: DragEvent) => e.preventDefault();
+    document.addEventListener("dragover", over);
+    document.addEventListener("drop", drop);
+    return () => {
+      document.removeEventListener("dragover", over);
+      document.removeEventListener("drop", drop);
+    };
+  }, []);
 }
 
 /** The system bar follows the page: dark when the theme is dark or the remote picture shows. */

@@ -148,6 +148,9 @@ describe("the recent devices", () => {
     expect([title(0), sub(0)]).toEqual(["Ana", "100 000 001  ·  Android"]);
     expect([title(1), sub(1)]).toEqual(["100 000 002", "Windows"]);
     expect([title(2), sub(2)]).toEqual(["100 000 003", null]);
+    // Drawn with both blanks on each side of the dot.
+    const drawn = rows[0].querySelector<HTMLElement>("[data-testid=recent-subtitle]")!;
+    expect(getComputedStyle(drawn).whiteSpace).toBe("pre");
     await m.unmount();
   });
 
@@ -184,7 +187,7 @@ describe("the recent devices", () => {
       });
     const buttons = (i: number) =>
       [...m.el.querySelectorAll("[data-testid=recent-row]")[i].querySelectorAll("button")].map(
-        (b) => b.title,
+        (b) => b.dataset.tip,
       );
     await hover(0);
     expect(buttons(0)).toEqual([en.forget]);
@@ -199,7 +202,9 @@ describe("the recent devices", () => {
     await click(m.el.querySelectorAll("[data-testid=recent-row]")[0].querySelector("button"));
     expect(edit).toHaveBeenCalledWith(expect.anything(), e, { id: "100000001" });
     await click(
-      m.el.querySelectorAll("[data-testid=recent-row]")[1].querySelector(`[title="${en.forget}"]`),
+      m.el
+        .querySelectorAll("[data-testid=recent-row]")[1]
+        .querySelector(`[data-tip="${en.forget}"]`),
     );
     await flush();
     expect(e.recent.map((r) => r.id)).toEqual(["100000001"]);

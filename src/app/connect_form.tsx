@@ -321,7 +321,9 @@ export function Row(props: {
         {props.subtitle !== "" && (
           <div
             data-testid="recent-subtitle"
-            style={{ ...theme.type(12, { color: b.muted }), marginTop: 2 }}
+            className="tw-ellipsis"
+            // The two blanks around the dot are kept, not collapsed into one.
+            style={{ ...theme.type(12, { color: b.muted }), marginTop: 2, whiteSpace: "pre" }}
           >
             <bdi dir="ltr">{props.subtitle}</bdi>
           </div>

@@ -70,7 +70,7 @@ describe("the layouts", () => {
   ])("the narrow header at %i px has a compact link state: %s", async (width, compact) => {
     await resize(width);
     m = await mount(<Home engine={rig().engine} />);
-    expect(q("link-state")?.getAttribute("title")).toBe(compact ? en.linkConnecting : null);
+    expect(q("link-state")?.getAttribute("data-tip")).toBe(compact ? en.linkConnecting : null);
   });
 
   it("shows the recent devices only when there are some", async () => {

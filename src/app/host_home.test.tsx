@@ -110,7 +110,7 @@ describe("the host-only home (quick)", () => {
     m = await mount(<Home engine={rig().engine} />);
     const state = q("link-state")!;
     expect(state.textContent).toBe(form === "full" ? en.linkConnecting : "");
-    expect(state.getAttribute("title")).toBe(form === "full" ? null : en.linkConnecting);
+    expect(state.getAttribute("data-tip")).toBe(form === "full" ? null : en.linkConnecting);
     await resize(1024);
   });
 });
@@ -151,7 +151,7 @@ describe("the language chip and dialog", () => {
   it("lists system and the twelve languages, marks the stored choice, stores a pick", async () => {
     const l = look("system");
     m = await mount(<LangChip look={l} />, { lang: "fr" });
-    await click(m.el.querySelector(`button[title="${lookupS("fr").language}"]`));
+    await click(m.el.querySelector(`button[data-tip="${lookupS("fr").language}"]`));
     const options = [...m.el.querySelectorAll<HTMLElement>("[role=dialog] [data-lang]")];
     expect(options.map((o) => o.dataset.lang)).toEqual(languageOptions());
     expect(options).toHaveLength(13);

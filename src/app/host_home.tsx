@@ -153,7 +153,7 @@ export function LinkState(props: { engine: Tarnwell; compact: boolean }): ReactE
         role="status"
         aria-live="polite"
         aria-label={text}
-        title={text}
+        data-tip={text}
         data-testid="link-state"
         data-link={link}
         style={{

@@ -303,16 +303,18 @@ export interface SendParamsLike {
 
 /**
  * A copy of a sender's parameters with the plan applied to it and every encoding. `active`
- * false stops the video altogether, for a viewer that is hidden.
+ * false stops the video altogether, for a viewer that is hidden; `codec`, when given, is the
+ * one every encoding is sent in.
  */
 export function applyPlan<P extends SendParamsLike>(
   params: P,
   plan: VideoPlan,
-  { active, scale }: { active: boolean; scale: number },
+  { active, scale, codec = null }: { active: boolean; scale: number; codec?: object | null },
 ): P {
   const encodings = Array.isArray(params.encodings)
     ? params.encodings.map((e: object) => ({
         ...e,
+        ...(codec === null ? {} : { codec }),
         active,
         maxBitrate: plan.kbps * 1000,
         maxFramerate: plan.fps,

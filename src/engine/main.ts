@@ -3,7 +3,7 @@ import * as widgets from "../ui/widgets";
 import type { S } from "../l10n/strings";
 import { BrowserHostLayer } from "../platform/android";
 import { showTrace } from "../platform/input_trace";
-import { SITE } from "../platform/build";
+import { SITE, TEST_BUILD } from "../platform/build";
 import type { MethodChannel } from "../platform/channel";
 import { systemClock, type Clock } from "../platform/clock";
 import { opfsFolders, type Folders } from "../platform/folders";
@@ -11,7 +11,9 @@ import { openPrefs, setPrefsPrefix } from "../platform/local_prefs";
 import { log } from "../platform/log";
 import type { Prefs } from "../platform/prefs";
 import { BrowserRtc, type RtcFactory } from "../platform/rtc";
+import { BreakableRtc, RecordingHostLayer } from "../platform/test_hooks";
 import { browserSockets, type SocketFactory } from "../platform/socket";
+import { TabLock, type LocksLike } from "../platform/tab_lock";
 import * as sound from "../platform/sound";
 import * as plan from "../services/plan";
 import * as activity from "./activity";
@@ -32,12 +34,15 @@ export interface Wiring {
   openPrefs: () => Promise<Prefs>;
   /** The platform's alert sound. */
   playAlert: () => void;
+  /** The browser's Web Locks, which keep the server link to one tab; none: every tab links. */
+  locks?: LocksLike | null;
 }
 
 export function browserWiring(): Wiring {
-  const host = new BrowserHostLayer({ prefix: edition.editionPrefix() });
+  const prefix = edition.editionPrefix();
+  const host = TEST_BUILD ? new RecordingHostLayer({ prefix }) : new BrowserHostLayer({ prefix });
   showTrace(host);
-  const rtc = new BrowserRtc();
+  const rtc = TEST_BUILD ? new BreakableRtc() : new BrowserRtc();
   // The browser's "Stop sharing" is the Android side's stop: it ends the session.
   rtc.onCaptureEnded = () => void host.raiseStop();
   return {
@@ -49,6 +54,7 @@ export function browserWiring(): Wiring {
     setPrefix: setPrefsPrefix,
     openPrefs: () => openPrefs(),
     playAlert: sound.playAlert,
+    locks: typeof navigator !== "undefined" ? (navigator.locks ?? null) : null,
   };
 }
 
@@ -84,10 +90,30 @@ export async function main(
   void device.askNotifications();
   _requestSound(engine, wiring.playAlert);
   _alerts(engine, wiring.playAlert);
-  void engine.connectServer();
+  _holdLink(engine, wiring.locks ?? null);
   _updates(engine);
   run(engine, wiring.host);
   return engine;
+}
+
+/** The tab lock of this run; the root view offers to take the link over while it is elsewhere. */
+export const tab: { current: TabLock | null } = { current: null };
+
+/** Links to the server while this tab holds the edition's lock; lets go when it is taken. */
+export function _holdLink(engine: Tarnwell, locks: LocksLike | null): TabLock {
+  const lock = new TabLock(
+    "tarnwell-link:" + edition.editionPrefix(),
+    locks,
+    () => void engine.connectServer(),
+    () => {
+      // The other tab takes over: a session here ends rather than run without its server.
+      if (engine.phase !== "idle") void engine.end();
+      engine.disconnectServer();
+    },
+  );
+  tab.current = lock;
+  lock.start();
+  return lock;
 }
 
 /** Shows the Android request notification while a request waits, and removes it after. */

@@ -6,6 +6,7 @@ import { browserHttp, type Http } from "../platform/http";
 import { log, logLine } from "../platform/log";
 import { ChangeNotifier, ValueNotifier } from "../platform/notifier";
 import type { Prefs } from "../platform/prefs";
+import { messageLimit, utf8Length } from "./message_limit";
 import { VideoRenderer, type RtcFactory } from "../platform/rtc";
 import type { Sock, SocketFactory } from "../platform/socket";
 import { Account } from "../services/account";
@@ -164,7 +165,6 @@ const MAX_POINTER_SHAPE = 8;
  * A data-channel message is bounded in bytes by the link's SCTP maximum message size; this is
  * Chromium's, taken when the link tells none. Sending more throws instead of sending.
  */
-const MAX_MESSAGE_BYTES = 262_144;
 /** A move's sequence number: plain decimal digits. */
 const SEQUENCE = /^[0-9]+$/;
 
@@ -417,6 +417,7 @@ export class Tarnwell extends ChangeNotifier {
     this.transfers.allowed = () =>
       this.control && !this.paused && !this.noFilesPeers.has(this.peerId);
     this.transfers.autoAccept = () => this.phase === "hosting";
+    this.transfers.maxMessage = () => this._maxMessageBytes();
     this.transfers.onOffer = () => {
       if (!this.filesOpen) this.openPanel({ files: true });
     };
@@ -553,6 +554,14 @@ export class Tarnwell extends ChangeNotifier {
         }
       }
     }
+  }
+
+  /** Lets go of the server link for good, until `connectServer` is called again. */
+  disconnectServer(): void {
+    this.reconnectTimer?.cancel();
+    this.reconnectTimer = null;
+    this._dropSocket();
+    this._set(() => (this.link = "offline"));
   }
 
   /** Opens a socket, giving up after 8 s; a socket that gave up is closed, not left half-open. */
@@ -1258,13 +1267,22 @@ export class Tarnwell extends ChangeNotifier {
     this.sessionTimer = null;
   }
 
+  /** Hardware acceleration as the option asks and the device can give it (when it can tell). */
+  private async _hardware(): Promise<boolean> {
+    if (!this.options.hwAccel) return false;
+    const probe = this.platform.rtc?.hardwareH264;
+    if (probe === undefined) return true;
+    return (await probe.call(this.platform.rtc).catch(() => null)) ?? true;
+  }
+
   /** Orders the stack's video codecs for a transceiver; falls back to the stack's order. */
   async _preferCodecs(t: RTCRtpTransceiver): Promise<void> {
+    const hardware = await this._hardware();
     for (const side of ["receiver", "sender"] as const) {
       try {
         const codecs = this.platform.rtc?.capabilities?.(side)?.codecs ?? [];
         if (codecs.length === 0) continue;
-        t.setCodecPreferences(preferCodecs(codecs, this.options.hwAccel));
+        t.setCodecPreferences(preferCodecs(codecs, hardware));
         return;
       } catch (e) {
         log("codec preferences", e);
@@ -1472,13 +1490,15 @@ export class Tarnwell extends ChangeNotifier {
         viewWidth: this.viewWidth,
         viewHeight: this.viewHeight,
       });
+      const hardware = await this._hardware();
+      if (pc !== this.peerConnection) return;
       for (const sender of pc.getSenders()) {
         if (sender.track?.kind !== "video") continue;
-        const params = applyPlan(sender.getParameters(), plan, {
-          active: !this.viewerHidden,
-          scale,
-        });
-        await sender.setParameters(params);
+        const params = sender.getParameters();
+        // The stack sends in the codec the viewer listed first; the encoding side picks its own.
+        const codec = sendCodec(params.codecs ?? [], hardware);
+        const planned = applyPlan(params, plan, { active: !this.viewerHidden, scale, codec });
+        await sender.setParameters(planned);
       }
     } catch (e) {
       log("tune video", e);
@@ -1589,8 +1609,7 @@ export class Tarnwell extends ChangeNotifier {
   }
 
   private _maxMessageBytes(): number {
-    const m = this.peerConnection?.sctp?.maxMessageSize;
-    return typeof m === "number" && m > 0 ? Math.min(m, MAX_MESSAGE_BYTES) : MAX_MESSAGE_BYTES;
+    return messageLimit(this.peerConnection?.sctp?.maxMessageSize);
   }
 
   // ---- The control channel ----
@@ -2082,19 +2101,15 @@ export function preferCodecs<T extends { mimeType: string; sdpFmtpLine?: string 
     .map((e) => e.c);
 }
 
-/** The UTF-8 size of a text as a data channel sends it; a lone surrogate goes as U+FFFD. */
-export function utf8Length(s: string): number {
-  let n = 0;
-  for (let i = 0; i < s.length; i++) {
-    const c = s.charCodeAt(i);
-    if (c < 0x80) n += 1;
-    else if (c < 0x800) n += 2;
-    else if (c >= 0xd800 && c < 0xdc00 && (s.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
-      n += 4;
-      i++;
-    } else n += 3;
-  }
-  return n;
+/** The codec to send in: the first H.264 or VP8 of the negotiated ones in the preferred order. */
+export function sendCodec<T extends { mimeType: string; sdpFmtpLine?: string }>(
+  negotiated: readonly T[],
+  hardware: boolean,
+): T | null {
+  const video = ["video/h264", "video/vp8"];
+  return (
+    preferCodecs(negotiated, hardware).find((c) => video.includes(c.mimeType.toLowerCase())) ?? null
+  );
 }
 
 function isFraction(v: unknown): v is number {

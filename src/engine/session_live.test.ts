@@ -1,3 +1,4 @@
+import { utf8Length } from "./message_limit";
 import { describe, expect, it, vi } from "vitest";
 import { fakeSdp, settle, until, type FakeDataChannel, type FakeParams } from "../testing/fakes";
 import * as input from "./input";
@@ -371,7 +372,7 @@ describe("the clipboard poll", () => {
   });
 
   it("counts message size in UTF-8 bytes", () => {
-    expect(["a", "é", "\u4e00", "😀", "\ud800"].map(session.utf8Length)).toEqual([1, 2, 3, 4, 3]);
+    expect(["a", "é", "\u4e00", "😀", "\ud800"].map(utf8Length)).toEqual([1, 2, 3, 4, 3]);
   });
 });
 
@@ -622,6 +623,22 @@ describe("statistics and tuning", () => {
     ctl.receive(JSON.stringify({ t: "view", on: true }));
     await settle();
     expect(last(r).encodings[0].active).toBe(true);
+  });
+
+  it("sends in VP8 when the device has no hardware H.264, whatever the viewer listed first", async () => {
+    const r = await host();
+    const h264 = { mimeType: "video/H264", sdpFmtpLine: "packetization-mode=1" };
+    const vp8 = { mimeType: "video/VP8" };
+    const sender = r.pc.getSenders()[0];
+    sender.params = { ...sender.params, codecs: [h264, vp8] };
+    r.rtc.hardware = false;
+    r.engine.options.setQuality("speed");
+    await settle();
+    expect(last(r).encodings[0].codec).toEqual(vp8);
+    r.rtc.hardware = true;
+    r.engine.options.setQuality("auto");
+    await settle();
+    expect(last(r).encodings[0].codec).toEqual(h264);
   });
 
   it("caps a still screen at 8 fps after three low readings", async () => {

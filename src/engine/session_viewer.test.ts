@@ -275,6 +275,29 @@ describe("codec preference", () => {
     expect(session.preferCodecs(input, hw)).toEqual(output);
   });
 
+  it.each([
+    [true, [h264m1, vp8]],
+    [false, [vp8, h264m1]],
+    [null, [h264m1, vp8]],
+  ])(
+    "with the option on, puts H.264 first only with hardware (device says %s)",
+    async (hw, order) => {
+      const r = await Rig.online();
+      r.rtc.hardware = hw;
+      r.rtc.codecs = { receiver: [vp8, h264m1], sender: [] };
+      await r.offered(PEER);
+      expect(r.pc.transceivers[0].codecs).toEqual(order);
+    },
+  );
+
+  it.each([
+    [true, [vp8, rtx, h264m1], h264m1],
+    [false, [rtx, h264m1, vp8], vp8],
+    [false, [rtx, av1], null],
+  ])("sends in the first H.264 or VP8 of the preferred order (hardware %s)", (hw, codecs, pick) => {
+    expect(session.sendCodec(codecs, hw)).toEqual(pick);
+  });
+
   it("falls back to the sender list, and to the stack's order when both fail", async () => {
     const r = await Rig.online({ hwAccel: false });
     r.rtc.codecs = { receiver: [], sender: [h264, vp8] };

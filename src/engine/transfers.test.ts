@@ -629,10 +629,15 @@ describe("sending", () => {
     await settle();
     expect(ch.texts.map((m) => m.id)).toEqual([1]);
     clock.advance(1);
-    await until(() => ch.sent.length === 2);
-    expect(tr.items[0].state).toBe("refused");
-    ch.json({ t: "refused", id: 2 });
     await until(() => ch.sent.length === 3);
+    expect(tr.items[0].state).toBe("refused");
+    // Giving up tells the peer, so a late accept there ends instead of waiting for bytes.
+    expect(ch.texts.slice(1, 3)).toEqual([
+      { t: "cancel", id: 1, out: true },
+      { t: "start", id: 2, name: "b", size: 1 },
+    ]);
+    ch.json({ t: "refused", id: 2 });
+    await until(() => ch.sent.length === 4);
     expect(tr.items[1].state).toBe("refused");
     ch.json({ t: "go", id: 3 });
     await tr.queue;
@@ -641,6 +646,15 @@ describe("sending", () => {
     ch.json({ t: "go", id: 1 });
     await settle();
     expect(tr.items[0].state).toBe("refused");
+  });
+
+  it("cuts frames to a link that takes shorter messages", async () => {
+    const { ch, tr } = setup({ readBlock: 100_000 });
+    autoGo(ch);
+    tr.maxMessage = () => 16_384;
+    await tr.sendFile(new File([bytes(40_000, 1)], "a.bin"));
+    await tr.queue;
+    expect(ch.frames.map((f) => f.length)).toEqual([16_384, 16_384, 7_244]);
   });
 
   it("pauses above 8 MiB buffered until the buffer is down to 2 MiB, polling every 10 ms", async () => {

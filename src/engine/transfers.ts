@@ -13,6 +13,7 @@ import type { Dir, FileSink, Folders } from "../platform/folders";
 import { log } from "../platform/log";
 import { ChangeNotifier } from "../platform/notifier";
 import { pickFiles, readBlocks } from "../platform/picker";
+import { fits, MAX_MESSAGE } from "./message_limit";
 
 export type TransferState = "waiting" | "moving" | "done" | "failed" | "cancelled" | "refused";
 
@@ -22,8 +23,6 @@ export const MAX_SIZE = 4294967296;
 export const MAX_OFFERS = 200;
 /** File bytes in one data frame, behind the 4-byte header. */
 export const CHUNK = 65536;
-/** Chromium's largest data-channel message; nothing we send may be longer. */
-export const MAX_MESSAGE = 262144;
 export const FOLDER_NAME = "Tarnwell";
 export const GO_WAIT_MS = 120_000;
 export const PROGRESS_MS = 120;
@@ -90,6 +89,8 @@ export class Transfers extends ChangeNotifier {
   channel: FilesChannel | null = null;
   allowed: () => boolean = () => true;
   autoAccept: () => boolean = () => true;
+  /** The longest message the link takes now, in bytes. */
+  maxMessage: () => number = () => MAX_MESSAGE;
   nextId = 1;
   offers = 0;
   queue: Promise<void> = Promise.resolve();
@@ -261,11 +262,15 @@ export class Transfers extends ChangeNotifier {
     const ch = this.channel;
     if (ch === null || t.state !== "waiting") return;
     const start = JSON.stringify({ t: "start", id: t.id, name: t.name, size: t.size });
-    if (!fits(start)) throw new Error("file name too long");
+    if (!fits(start, this.maxMessage())) throw new Error("file name too long");
     let answer!: (ok: boolean) => void;
     const answered = new Promise<boolean>((resolve) => (answer = resolve));
     this.waits.set(t.id, answer);
-    const timer = this.clock.after(GO_WAIT_MS, () => answer(false));
+    let gaveUp = false;
+    const timer = this.clock.after(GO_WAIT_MS, () => {
+      gaveUp = true;
+      answer(false);
+    });
     let ok: boolean;
     try {
       // An offer that can't go out because the channel is shut just waits for its time.
@@ -276,6 +281,10 @@ export class Transfers extends ChangeNotifier {
       if (this.waits.get(t.id) === answer) this.waits.delete(t.id);
     }
     if (!ok || t.state !== "waiting" || this.channel !== ch) {
+      // A peer that says yes after we gave up would wait for bytes that never come: tell it.
+      if (gaveUp && t.state === "waiting" && this.channel === ch) {
+        this._text({ t: "cancel", id: t.id, out: true });
+      }
       if (t.state === "waiting") t.state = "refused";
       this.notifyListeners();
       return;
@@ -287,8 +296,10 @@ export class Transfers extends ChangeNotifier {
     header.setUint32(0, t.id >>> 0);
     const going = () => t.state === "moving" && this.channel === ch;
     let sinceCheck = 0;
+    // A link that takes shorter messages gets shorter frames: header and piece are one message.
+    const chunk = Math.min(CHUNK, this.maxMessage() - 4);
     for await (const block of readBlocks(file, this.readBlock)) {
-      for (let at = 0; at < block.length; at += CHUNK) {
+      for (let at = 0; at < block.length; at += chunk) {
         if (!going()) return;
         if (sinceCheck >= CHECK_EVERY) {
           if (ch.bufferedAmount > BUFFER_HIGH) {
@@ -300,7 +311,7 @@ export class Transfers extends ChangeNotifier {
           }
           sinceCheck = 0;
         }
-        const piece = block.subarray(at, Math.min(at + CHUNK, block.length));
+        const piece = block.subarray(at, Math.min(at + chunk, block.length));
         const frame = new Uint8Array(4 + piece.length);
         frame.set(new Uint8Array(header.buffer), 0);
         frame.set(piece, 4);
@@ -396,7 +407,7 @@ export class Transfers extends ChangeNotifier {
     const ch = this.channel;
     if (ch === null || ch.readyState !== "open") return;
     const text = JSON.stringify(map);
-    if (!fits(text)) return;
+    if (!fits(text, this.maxMessage())) return;
     try {
       ch.send(text);
     } catch (e) {
@@ -555,10 +566,4 @@ function textOf(v: unknown): string {
   if (typeof v === "string") return v;
   if (typeof v === "object") return JSON.stringify(v);
   return String(v);
-}
-
-/** Whether a text frame stays within the channel's message limit. */
-function fits(text: string): boolean {
-  // A UTF-16 code unit is at most 3 bytes of UTF-8, so short texts need no encoding.
-  return text.length * 3 <= MAX_MESSAGE || new TextEncoder().encode(text).length <= MAX_MESSAGE;
 }

@@ -237,6 +237,7 @@ export interface S {
   readonly onlyBook: string;
   readonly onlyBookBody: string;
   readonly onlyBookSignIn: string;
+  readonly openInOtherTab: string;
   readonly openRecording: string;
   readonly openSettings: string;
   readonly openSource: string;
@@ -370,6 +371,7 @@ export interface S {
   updateReady(version: string): string;
   readonly updateTitle: string;
   readonly updateWhatsNew: string;
+  readonly useHere: string;
   readonly verifyGo: string;
   readonly verifyTitle: string;
   readonly version: string;

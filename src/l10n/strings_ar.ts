@@ -671,6 +671,9 @@ export class SAr implements S {
   get onlyBookSignIn(): string {
     return "سجّل دخول عشان تستخدم دفتر الأجهزة بتاعك في ده.";
   }
+  get openInOtherTab(): string {
+    return "التطبيق مفتوح في علامة تبويب أخرى.";
+  }
   get openRecording(): string {
     return "اعرض التسجيل";
   }
@@ -1069,6 +1072,9 @@ export class SAr implements S {
   }
   get updateWhatsNew(): string {
     return "الجديد إيه";
+  }
+  get useHere(): string {
+    return "استخدمه هنا";
   }
   get verifyGo(): string {
     return "تأكيد";

@@ -668,6 +668,9 @@ export class SDe implements S {
   get onlyBookSignIn(): string {
     return "Melde dich an, um dafür dein Adressbuch zu nutzen.";
   }
+  get openInOtherTab(): string {
+    return "Die App ist in einem anderen Tab geöffnet.";
+  }
   get openRecording(): string {
     return "Aufnahme anzeigen";
   }
@@ -1066,6 +1069,9 @@ export class SDe implements S {
   }
   get updateWhatsNew(): string {
     return "Neuigkeiten";
+  }
+  get useHere(): string {
+    return "Hier verwenden";
   }
   get verifyGo(): string {
     return "Bestätigen";

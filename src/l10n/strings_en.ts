@@ -669,6 +669,9 @@ export class SEn implements S {
   get onlyBookSignIn(): string {
     return "Sign in to use your address book for this.";
   }
+  get openInOtherTab(): string {
+    return "The app is open in another tab.";
+  }
   get openRecording(): string {
     return "Show recording";
   }
@@ -1067,6 +1070,9 @@ export class SEn implements S {
   }
   get updateWhatsNew(): string {
     return "What's new";
+  }
+  get useHere(): string {
+    return "Use here";
   }
   get verifyGo(): string {
     return "Confirm";

@@ -668,6 +668,9 @@ export class SEs implements S {
   get onlyBookSignIn(): string {
     return "Inicia sesión para usar tu agenda con esto.";
   }
+  get openInOtherTab(): string {
+    return "La app está abierta en otra pestaña.";
+  }
   get openRecording(): string {
     return "Ver grabación";
   }
@@ -1066,6 +1069,9 @@ export class SEs implements S {
   }
   get updateWhatsNew(): string {
     return "Novedades";
+  }
+  get useHere(): string {
+    return "Usar aquí";
   }
   get verifyGo(): string {
     return "Confirmar";

@@ -668,6 +668,9 @@ export class SFr implements S {
   get onlyBookSignIn(): string {
     return "Connectez-vous pour utiliser votre carnet d’adresses à cette fin.";
   }
+  get openInOtherTab(): string {
+    return "L’app est ouverte dans un autre onglet.";
+  }
   get openRecording(): string {
     return "Afficher l’enregistrement";
   }
@@ -1066,6 +1069,9 @@ export class SFr implements S {
   }
   get updateWhatsNew(): string {
     return "Nouveautés";
+  }
+  get useHere(): string {
+    return "Utiliser ici";
   }
   get verifyGo(): string {
     return "Confirmer";

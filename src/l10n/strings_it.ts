@@ -668,6 +668,9 @@ export class SIt implements S {
   get onlyBookSignIn(): string {
     return "Accedi per usare la tua rubrica per questa funzione.";
   }
+  get openInOtherTab(): string {
+    return "L’app è aperta in un’altra scheda.";
+  }
   get openRecording(): string {
     return "Mostra registrazione";
   }
@@ -1066,6 +1069,9 @@ export class SIt implements S {
   }
   get updateWhatsNew(): string {
     return "Novità";
+  }
+  get useHere(): string {
+    return "Usa qui";
   }
   get verifyGo(): string {
     return "Conferma";

@@ -665,6 +665,9 @@ export class SJa implements S {
   get onlyBookSignIn(): string {
     return "この機能でアドレス帳を使うには、サインインしてください。";
   }
+  get openInOtherTab(): string {
+    return "アプリは別のタブで開いています。";
+  }
   get openRecording(): string {
     return "録画を表示";
   }
@@ -1063,6 +1066,9 @@ export class SJa implements S {
   }
   get updateWhatsNew(): string {
     return "新機能";
+  }
+  get useHere(): string {
+    return "ここで使う";
   }
   get verifyGo(): string {
     return "確認";

@@ -665,6 +665,9 @@ export class SKo implements S {
   get onlyBookSignIn(): string {
     return "이 기능에 주소록을 사용하려면 로그인하세요.";
   }
+  get openInOtherTab(): string {
+    return "앱이 다른 탭에서 열려 있습니다.";
+  }
   get openRecording(): string {
     return "녹화 보기";
   }
@@ -1063,6 +1066,9 @@ export class SKo implements S {
   }
   get updateWhatsNew(): string {
     return "새로운 기능";
+  }
+  get useHere(): string {
+    return "여기서 사용";
   }
   get verifyGo(): string {
     return "확인";

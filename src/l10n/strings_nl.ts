@@ -668,6 +668,9 @@ export class SNl implements S {
   get onlyBookSignIn(): string {
     return "Log in om hiervoor je adresboek te gebruiken.";
   }
+  get openInOtherTab(): string {
+    return "De app is geopend in een ander tabblad.";
+  }
   get openRecording(): string {
     return "Opname tonen";
   }
@@ -1066,6 +1069,9 @@ export class SNl implements S {
   }
   get updateWhatsNew(): string {
     return "Wat is er nieuw";
+  }
+  get useHere(): string {
+    return "Hier gebruiken";
   }
   get verifyGo(): string {
     return "Bevestigen";

@@ -668,6 +668,9 @@ export class SPt implements S {
   get onlyBookSignIn(): string {
     return "Inicie sessão para usar o seu livro de endereços para isto.";
   }
+  get openInOtherTab(): string {
+    return "O app está aberto em outra aba.";
+  }
   get openRecording(): string {
     return "Mostrar gravação";
   }
@@ -1066,6 +1069,9 @@ export class SPt implements S {
   }
   get updateWhatsNew(): string {
     return "Novidades";
+  }
+  get useHere(): string {
+    return "Usar aqui";
   }
   get verifyGo(): string {
     return "Confirmar";

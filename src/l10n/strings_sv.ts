@@ -668,6 +668,9 @@ export class SSv implements S {
   get onlyBookSignIn(): string {
     return "Logga in för att använda din adressbok till det här.";
   }
+  get openInOtherTab(): string {
+    return "Appen är öppen i en annan flik.";
+  }
   get openRecording(): string {
     return "Visa inspelningen";
   }
@@ -1066,6 +1069,9 @@ export class SSv implements S {
   }
   get updateWhatsNew(): string {
     return "Nyheter";
+  }
+  get useHere(): string {
+    return "Använd här";
   }
   get verifyGo(): string {
     return "Bekräfta";

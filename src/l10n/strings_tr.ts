@@ -668,6 +668,9 @@ export class STr implements S {
   get onlyBookSignIn(): string {
     return "Bunun için adres defterinizi kullanmak üzere giriş yapın.";
   }
+  get openInOtherTab(): string {
+    return "Uygulama başka bir sekmede açık.";
+  }
   get openRecording(): string {
     return "Kaydı göster";
   }
@@ -1066,6 +1069,9 @@ export class STr implements S {
   }
   get updateWhatsNew(): string {
     return "Yenilikler";
+  }
+  get useHere(): string {
+    return "Burada kullan";
   }
   get verifyGo(): string {
     return "Onayla";

@@ -1,12 +1,7 @@
 import { Window } from "happy-dom";
 import { describe, expect, it, vi } from "vitest";
-import {
-  BrowserHostLayer,
-  controlDialog,
-  KEPT_CALLS,
-  type HostEnv,
-  type WindowLike,
-} from "./android";
+import { controlDialog, type HostEnv, type WindowLike } from "./android";
+import { KEPT_CALLS, RecordingHostLayer } from "./test_hooks";
 
 class Store {
   readonly items = new Map<string, string>();
@@ -58,7 +53,7 @@ function host(env: HostEnv = {}) {
   const { win, tabs } = fakeWindow();
   const { api, shown } = fakeNotifications("granted");
   const dialog = vi.fn((_enabled: boolean) => Promise.resolve<boolean | null>(true));
-  const h = new BrowserHostLayer({
+  const h = new RecordingHostLayer({
     window: win,
     notifications: api,
     storage,
@@ -110,10 +105,10 @@ describe("BrowserHostLayer", () => {
     expect(dialog).toHaveBeenLastCalledWith(false);
     expect(await h.invokeMethod("canControl")).toBe(true);
     expect(storage.items.get("tarnwell.quick.host.control")).toBe("1");
-    const again = new BrowserHostLayer({ storage, prefix: "tarnwell.quick.", dialog });
+    const again = new RecordingHostLayer({ storage, prefix: "tarnwell.quick.", dialog });
     expect(await again.invokeMethod("canControl")).toBe(true);
     expect(
-      await new BrowserHostLayer({ storage, prefix: "tarnwell." }).invokeMethod("canControl"),
+      await new RecordingHostLayer({ storage, prefix: "tarnwell." }).invokeMethod("canControl"),
     ).toBe(false);
 
     dialog.mockResolvedValueOnce(null); // dismissed: no change
@@ -186,20 +181,20 @@ describe("BrowserHostLayer", () => {
     const id = await h.invokeMethod("androidId");
     expect(id).toBe("ab".repeat(16));
     expect(storage.items.get("tarnwell.quick.host.androidId")).toBe(id);
-    const again = new BrowserHostLayer({
+    const again = new RecordingHostLayer({
       storage,
       prefix: "tarnwell.quick.",
       random: (b) => b.fill(1),
     });
     expect(await again.invokeMethod("androidId")).toBe(id);
     storage.items.set("tarnwell.quick.host.androidId", "junk");
-    const fresh = new BrowserHostLayer({
+    const fresh = new RecordingHostLayer({
       storage,
       prefix: "tarnwell.quick.",
       random: (b) => b.fill(1),
     });
     expect(await fresh.invokeMethod("androidId")).toBe("01".repeat(16));
-    const real = await new BrowserHostLayer({ storage: null }).invokeMethod("androidId");
+    const real = await new RecordingHostLayer({ storage: null }).invokeMethod("androidId");
     expect(real).toMatch(/^[0-9a-f]{32}$/);
   });
 

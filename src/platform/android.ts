@@ -37,15 +37,8 @@ export interface HostCall {
   arg: unknown;
 }
 
-export const KEPT_CALLS = 2048;
-
 /** The browser's stand-in for the Android host layer behind the "tarnwell/android" channel. */
 export class BrowserHostLayer implements MethodChannel {
-  /**
-   * The calls received, in order: the latest `KEPT_CALLS` at least. A long session sends
-   * thousands of input events a minute, so older ones are let go.
-   */
-  readonly calls: HostCall[] = [];
   /** Sees each "input" event and each "release", so the page can draw a trace. */
   onTrace: ((method: "input" | "release", arg: unknown) => void) | null = null;
 
@@ -78,8 +71,6 @@ export class BrowserHostLayer implements MethodChannel {
 
   invokeMethod(method: string, arg?: unknown): Promise<unknown> {
     const a = arg === undefined ? null : arg;
-    this.calls.push({ method, arg: a });
-    if (this.calls.length >= 2 * KEPT_CALLS) this.calls.splice(0, this.calls.length - KEPT_CALLS);
     try {
       return Promise.resolve(this.answer(method, a));
     } catch (e) {

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BrowserHostLayer } from "./android";
 import { showTrace } from "./input_trace";
+import { RecordingHostLayer } from "./test_hooks";
 
 function traced() {
-  const host = new BrowserHostLayer({ storage: null, notifications: null, window: null });
+  const host = new RecordingHostLayer({ storage: null, notifications: null, window: null });
   showTrace(host, document);
   return host;
 }

@@ -1,4 +1,3 @@
-import { TEST_BUILD } from "./build";
 import { ChangeNotifier } from "./notifier";
 
 /** Whose codec capabilities: what the stack can decode, or what it can encode. */
@@ -12,6 +11,11 @@ export interface RtcFactory {
   createPeerConnection(config: RTCConfiguration): RTCPeerConnection;
   /** The stack's video codec capabilities; null when it can't tell. */
   capabilities?(side: CodecSide): RTCRtpCapabilities | null;
+  /**
+   * Whether this device encodes H.264 for WebRTC in hardware; null when it can't tell. A software
+   * H.264 encoder is no "hardware acceleration": it holds a screen at a fraction of its size.
+   */
+  hardwareH264?(): Promise<boolean | null>;
   /** Opens the display capture with video on and audio off. Refusal fails with "refused". */
   captureDisplay?(): Promise<MediaStream>;
   /** A renderer for the remote video. */
@@ -55,32 +59,20 @@ export class BrowserRtc implements RtcFactory {
   /** Called when the user stops sharing from the browser's own controls. */
   onCaptureEnded: (() => void) | null = null;
 
-  /** Test builds only: the live peer connections, each with its forced state. */
-  private readonly breakable: Breakable[] = [];
-
   createPeerConnection(config: RTCConfiguration): RTCPeerConnection {
-    const pc = new RTCPeerConnection(config);
-    if (TEST_BUILD) this.breakable.push(breakable(pc));
-    return pc;
-  }
-
-  /**
-   * Test builds only: every open peer connection reports `state` as a broken path would. Unless
-   * `hold` is set, the next ICE restart mends it: once its offer and answer are applied, the
-   * connection reports its real state again. With `hold` it stays broken for good.
-   */
-  breakLink(state: "disconnected" | "failed", hold = false): void {
-    if (!TEST_BUILD) return;
-    for (const b of this.breakable.splice(0)) {
-      if (b.pc.signalingState === "closed") continue;
-      this.breakable.push(b);
-      b.force(state, hold);
-    }
+    return new RTCPeerConnection(config);
   }
 
   capabilities(side: CodecSide): RTCRtpCapabilities | null {
     const api = side === "receiver" ? globalThis.RTCRtpReceiver : globalThis.RTCRtpSender;
     return api?.getCapabilities?.("video") ?? null;
+  }
+
+  private hardware: Promise<boolean | null> | null = null;
+
+  hardwareH264(): Promise<boolean | null> {
+    this.hardware ??= encodesH264InHardware();
+    return this.hardware;
   }
 
   async captureDisplay(): Promise<MediaStream> {
@@ -95,6 +87,8 @@ export class BrowserRtc implements RtcFactory {
       throw e;
     }
     for (const track of stream.getVideoTracks()) {
+      // Screen text wants its detail kept over motion.
+      track.contentHint = "detail";
       // Stopping it ourselves fires no "ended"; this is the user's "Stop sharing".
       track.addEventListener("ended", () => this.onCaptureEnded?.());
     }
@@ -112,54 +106,21 @@ export class BrowserRtc implements RtcFactory {
 
 export const browserRtc = new BrowserRtc();
 
-interface Breakable {
-  readonly pc: RTCPeerConnection;
-  force(state: RTCPeerConnectionState, hold: boolean): void;
-}
-
-/** Wraps a peer connection so a test can make it report a broken link. */
-function breakable(pc: RTCPeerConnection): Breakable {
-  // Found along the chain: a page may have put a subclass in place of the constructor.
-  let real: PropertyDescriptor | undefined;
-  for (let o = Object.getPrototypeOf(pc); o !== null && real === undefined;) {
-    real = Object.getOwnPropertyDescriptor(o, "connectionState");
-    o = Object.getPrototypeOf(o);
+/** What the browser says of H.264 encoding for WebRTC at a screen's size: power-efficient or not. */
+async function encodesH264InHardware(): Promise<boolean | null> {
+  try {
+    const info = await navigator.mediaCapabilities.encodingInfo({
+      type: "webrtc",
+      video: {
+        contentType: "video/H264",
+        width: 1920,
+        height: 1080,
+        bitrate: 4_000_000,
+        framerate: 30,
+      },
+    });
+    return info.supported && info.powerEfficient;
+  } catch {
+    return null;
   }
-  const readReal = real?.get;
-  if (readReal === undefined) return { pc, force() {} };
-  let forced: { state: RTCPeerConnectionState; hold: boolean; mending: boolean } | null = null;
-  const report = () => pc.dispatchEvent(new Event("connectionstatechange"));
-  const mended = () => {
-    if (forced === null || !forced.mending) return;
-    forced = null;
-    report();
-  };
-  Object.defineProperty(pc, "connectionState", {
-    configurable: true,
-    get: () => forced?.state ?? (readReal.call(pc) as RTCPeerConnectionState),
-  });
-  const restartIce = pc.restartIce.bind(pc);
-  pc.restartIce = () => {
-    if (forced !== null && !forced.hold) forced.mending = true;
-    restartIce();
-  };
-  const setRemote = pc.setRemoteDescription.bind(pc);
-  pc.setRemoteDescription = (async (d: RTCSessionDescriptionInit) => {
-    // A remote offer while broken is the viewer's restart reaching the host.
-    if (forced !== null && !forced.hold && d.type === "offer") forced.mending = true;
-    await setRemote(d);
-    if (d.type === "answer") mended();
-  }) as RTCPeerConnection["setRemoteDescription"];
-  const setLocal = pc.setLocalDescription.bind(pc);
-  pc.setLocalDescription = (async (d?: RTCLocalSessionDescriptionInit) => {
-    await setLocal(d);
-    if (d?.type === "answer") mended();
-  }) as RTCPeerConnection["setLocalDescription"];
-  return {
-    pc,
-    force(state, hold) {
-      forced = { state, hold, mending: false };
-      report();
-    },
-  };
 }

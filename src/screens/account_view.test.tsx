@@ -309,7 +309,8 @@ describe("the signed-in page", () => {
     if (how === "Change") await click(q("dialog-primary"));
     else if (how === "Cancel")
       await click([...dialog.querySelectorAll("button")].find((x) => x.textContent === en.cancel)!);
-    else await click(dialog);
+    // The shade around the dialog takes a tap beside it.
+    else await click(dialog.parentElement);
     await flush();
     expect(q("password-dialog")).toBeNull();
     if (sends) expect(changePassword).toHaveBeenCalledWith("old one", " new one");

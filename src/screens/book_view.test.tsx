@@ -49,6 +49,10 @@ describe("the contact dialog", () => {
     await click(q("dialog-primary"));
     expect(q("contact-error")?.textContent).toBe(en.idNine);
     await type(q("contact-id"), "123456780");
+    // A pasted note loses its line breaks first, then is cut to 200.
+    await type(q("contact-note"), "ab\n".repeat(100) + "c".repeat(50));
+    expect((q("contact-note") as HTMLTextAreaElement).value).toBe("ab".repeat(100));
+    expect((q("contact-note") as HTMLTextAreaElement).maxLength).toBe(-1);
     await type(q("contact-note"), "line one\r\nline two");
     expect((q("contact-note") as HTMLTextAreaElement).value).toBe("line oneline two");
     await type(q("contact-group"), "  Home ");

@@ -6,6 +6,7 @@ import { S, SContext } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
 import type { Contact } from "../services/account";
 import { TarnIcon, type IconName } from "../ui/art";
+import { useBackDismiss } from "../ui/back";
 import * as home_view from "../ui/home_view";
 import { IdFormatter } from "../ui/home_view";
 import * as theme from "../ui/theme";
@@ -62,6 +63,9 @@ export function showDialog(
   });
 }
 
+/** The dismissals of the open modal dialogs, the top one last. */
+const openModals: (() => void)[] = [];
+
 function Modal(props: {
   onDismiss: () => void;
   testId: string;
@@ -70,30 +74,47 @@ function Modal(props: {
 }) {
   const ref = useRef<HTMLDialogElement>(null);
   const { onDismiss } = props;
+  useBackDismiss(onDismiss);
   useEffect(() => {
     const d = ref.current;
-    if (d === null) return;
-    if (typeof d.showModal === "function" && !d.open) d.showModal();
-    const cancel = (e: Event) => {
+    // Not the top layer: toasts must stay above every dialog.
+    if (d !== null && typeof d.show === "function" && !d.open) d.show();
+    if (d !== null && !d.contains(document.activeElement)) d.focus();
+  }, []);
+  // Escape closes the top dialog wherever the focus is and whoever stops the key, as a modal
+  // one would.
+  useEffect(() => {
+    const mine = () => onDismiss();
+    openModals.push(mine);
+    const key = (e: KeyboardEvent) => {
+      if (e.key !== "Escape" || openModals.at(-1) !== mine) return;
       e.preventDefault();
-      onDismiss();
+      mine();
     };
-    d.addEventListener("cancel", cancel);
-    return () => d.removeEventListener("cancel", cancel);
+    document.addEventListener("keydown", key, true);
+    return () => {
+      document.removeEventListener("keydown", key, true);
+      openModals.splice(openModals.lastIndexOf(mine), 1);
+    };
   }, [onDismiss]);
   return (
-    <dialog
-      ref={ref}
-      className="tw-dialog"
-      data-testid={props.testId}
-      style={{ padding: props.padding, maxWidth: "calc(100vw - 32px)" }}
+    <div
+      className="tw-dialog-shade"
       onClick={(e) => {
-        // A click on the backdrop lands on the dialog element itself.
         if (e.target === e.currentTarget) onDismiss();
       }}
     >
-      {props.children}
-    </dialog>
+      <dialog
+        ref={ref}
+        className="tw-dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        data-testid={props.testId}
+        style={{ position: "static", padding: props.padding, maxWidth: "calc(100vw - 32px)" }}
+      >
+        {props.children}
+      </dialog>
+    </div>
   );
 }
 
@@ -336,10 +357,12 @@ function ContactContent(props: {
           className="tw-field"
           data-testid="contact-note"
           rows={2}
-          maxLength={MAX_NOTE}
           value={f.note}
           style={{ resize: "none" }}
-          onChange={(e) => change({ note: e.target.value.replace(/[\r\n]/g, "") })}
+          // Line breaks go before the cut: a pasted note keeps 200 characters of its text.
+          onChange={(e) =>
+            change({ note: e.target.value.replace(/[\r\n]/g, "").slice(0, MAX_NOTE) })
+          }
         />
       </label>
       <DialogButtons
@@ -539,7 +562,7 @@ export function BookView(props: {
             type="button"
             className="tw-filled"
             data-testid="book-add"
-            title={wide ? undefined : s.addDevice}
+            data-tip={wide ? undefined : s.addDevice}
             aria-label={s.addDevice}
             style={{
               minWidth: 44,

@@ -71,7 +71,7 @@ describe("the chat panel", () => {
     expect(texts).toEqual(["[[tarn-call:ABC-123]]", "join [[tarn-call:abc-123]]"]);
     expect(m.el.querySelector("[data-testid=call-card]")).toBeNull();
     // No call button outside the full edition.
-    expect(m.el.querySelector(`button[title="${en.videoCall}"]`)).toBeNull();
+    expect(m.el.querySelector(`button[data-tip="${en.videoCall}"]`)).toBeNull();
   });
 
   it("sends what was typed, clears the field and keeps the focus, also when nothing went", async () => {
@@ -134,11 +134,11 @@ describe("the chat panel", () => {
     const r = rig();
     const open = vi.spyOn(r.engine, "openPanel");
     m = await mount(<ChatPanel engine={r.engine} />);
-    await click(m.el.querySelector(`button[title="${en.close}"]`));
+    await click(m.el.querySelector(`button[data-tip="${en.close}"]`));
     expect(open.mock.calls).toEqual([[]]);
     const onClose = vi.fn();
     await m.render(<ChatPanel engine={r.engine} onClose={onClose} />);
-    await click(m.el.querySelector(`button[title="${en.close}"]`));
+    await click(m.el.querySelector(`button[data-tip="${en.close}"]`));
     expect(onClose).toHaveBeenCalledOnce();
   });
 

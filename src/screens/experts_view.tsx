@@ -202,7 +202,7 @@ export function Page(props: {
         <button
           type="button"
           className="tw-icon-button tw-compact-icon"
-          title={s.back}
+          data-tip={s.back}
           aria-label={s.back}
           data-testid="page-back"
           onClick={() => chrome.navKey.current?.pop()}
@@ -1144,7 +1144,7 @@ export function ChatPage(props: {
         <button
           type="button"
           className="tw-filled"
-          title={s.send}
+          data-tip={s.send}
           aria-label={s.send}
           data-testid="ask-send"
           disabled={waiting}

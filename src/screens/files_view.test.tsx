@@ -157,12 +157,12 @@ describe("the files panel", () => {
     const r = rig();
     const onClose = vi.fn();
     let el = await panel(r.engine, [], onClose);
-    await click(el.querySelector(`button[title="${en.close}"]`));
+    await click(el.querySelector(`button[data-tip="${en.close}"]`));
     expect(onClose).toHaveBeenCalledOnce();
     await m!.unmount();
     const open = vi.spyOn(r.engine, "openPanel");
     el = await panel(r.engine, []);
-    await click(el.querySelector(`button[title="${en.close}"]`));
+    await click(el.querySelector(`button[data-tip="${en.close}"]`));
     expect(open.mock.calls).toEqual([[]]);
   });
 });

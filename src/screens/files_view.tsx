@@ -149,7 +149,7 @@ export function Row(props: { transfers: Transfers; transfer: Transfer }): ReactE
     <button
       type="button"
       className="tw-icon-button tw-compact-icon"
-      title={tip}
+      data-tip={tip}
       aria-label={tip}
       data-action={action}
       onClick={on}
@@ -265,7 +265,7 @@ export function FilesButton(props: { engine: Tarnwell; onFiles: () => void }): R
     <button
       type="button"
       className="tw-icon-button tw-compact-icon"
-      title={s.files}
+      data-tip={s.files}
       aria-label={s.files}
       aria-pressed={engine.filesOpen}
       data-testid="files-button"

@@ -130,7 +130,7 @@ describe("the hosting view", () => {
     expect([e.chatOpen, e.filesOpen]).toEqual([false, false]);
     // The panels' close buttons close them too.
     await click(q(el, "files-toggle"));
-    await click(q(el, "files-panel")!.querySelector(`button[title="${en.close}"]`));
+    await click(q(el, "files-panel")!.querySelector(`button[data-tip="${en.close}"]`));
     expect(e.filesOpen).toBe(false);
   });
 

@@ -209,11 +209,17 @@ describe("the spotlight", () => {
 
   it.each<[string, () => Promise<void>]>([
     ["the close icon", () => click(document.querySelector("[data-testid=ad-spotlight-x]"))],
-    ["a tap outside", () => click(spotlight())],
+    // The shade around the dialog takes a tap beside it.
+    ["a tap outside", () => click(spotlight()!.parentElement)],
     [
       "Escape",
       () =>
-        act(async () => void spotlight()!.dispatchEvent(new Event("cancel", { cancelable: true }))),
+        act(
+          async () =>
+            void spotlight()!.dispatchEvent(
+              new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true }),
+            ),
+        ),
     ],
   ])("%s closes it and reports nothing", async (_, close) => {
     const { onClose } = await ended();

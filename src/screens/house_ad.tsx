@@ -371,7 +371,7 @@ export function Chip(props: { campaign: Campaign; onOpen: () => void }): ReactEl
       role="button"
       tabIndex={0}
       data-form="chip"
-      title={campaign.body !== "" ? campaign.body : campaign.title}
+      data-tip={campaign.body !== "" ? campaign.body : campaign.title}
       onClick={props.onOpen}
       onKeyDown={onKeys(props.onOpen)}
       style={{

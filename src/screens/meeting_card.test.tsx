@@ -152,12 +152,12 @@ describe("the mini window", () => {
     await r.meeting.create("Me");
     r.meeting.handle({ t: "meet", code: "abc" });
     m = await mount(<MeetingMini engine={r.engine} />);
-    const mic = () => q(`button[title="${en.meetMic}"]`)!;
+    const mic = () => q(`button[data-tip="${en.meetMic}"]`)!;
     expect(mic().dataset.marked).toBe("false");
     await click(mic());
-    await click(q(`button[title="${en.meetCam}"]`));
+    await click(q(`button[data-tip="${en.meetCam}"]`));
     expect(mic().dataset.marked).toBe("true");
-    expect(q(`button[title="${en.meetCam}"]`)!.dataset.marked).toBe("true");
+    expect(q(`button[data-tip="${en.meetCam}"]`)!.dataset.marked).toBe("true");
     expect(q("[data-testid=tile]")!.dataset.muted).toBe("false");
     await click(q("[data-testid=meet-leave]"));
     await settle();

@@ -231,7 +231,7 @@ function MiniToggle(props: {
     <button
       type="button"
       className="tw-icon-button"
-      title={props.tip}
+      data-tip={props.tip}
       aria-label={props.tip}
       aria-pressed={!props.marked}
       data-marked={props.marked ? "true" : "false"}

@@ -43,7 +43,7 @@ async function meetingOf(peers: { id: string; name?: string }[]) {
 
 const q = (sel: string) => m!.el.querySelector<HTMLElement>(sel);
 const qa = (sel: string) => [...m!.el.querySelectorAll<HTMLElement>(sel)];
-const button = (title: string) => q(`button[title="${title}"]`) as HTMLButtonElement;
+const button = (title: string) => q(`button[data-tip="${title}"]`) as HTMLButtonElement;
 
 describe("the tile grid", () => {
   it.each<[string, number, number, number, number, number, number]>([

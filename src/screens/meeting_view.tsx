@@ -166,7 +166,7 @@ export function MeetingView(props: { engine: Tarnwell }): ReactElement {
               <button
                 type="button"
                 className="tw-icon-button"
-                title={s.copy}
+                data-tip={s.copy}
                 aria-label={s.copy}
                 onClick={() => void copy()}
                 style={{ width: 36, height: 36, margin: -10, marginInlineStart: -4 }}
@@ -424,7 +424,7 @@ export function Btn(props: {
     <button
       type="button"
       className="tw-icon-button"
-      title={props.tooltip}
+      data-tip={props.tooltip}
       aria-label={props.tooltip}
       aria-pressed={props.on}
       data-lit={lit ? "true" : "false"}

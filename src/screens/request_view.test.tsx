@@ -195,6 +195,8 @@ describe("the request screen", () => {
     await advance(r.clock, 250);
     expect(seconds().textContent).toBe(en.secondsLeft(0));
     expect(q(el, "ring").getAttribute("aria-valuenow")).toBe("0");
+    // An empty ring: no arc at all, not a round-cap dot.
+    expect(el.querySelector("[data-testid=ring-arc]")).toBeNull();
   });
 
   it("a stored wait of 0 shows an empty ring and 0 s", async () => {

@@ -178,17 +178,20 @@ export function RequestView(props: { engine: Tarnwell }): ReactElement {
                 stroke={theme.css(b.line)}
                 strokeWidth={stroke}
               />
-              <circle
-                data-testid="ring-arc"
-                cx={ring / 2}
-                cy={ring / 2}
-                r={r}
-                fill="none"
-                stroke={theme.css(arc)}
-                strokeWidth={stroke}
-                strokeLinecap="round"
-                strokeDasharray={`${circumference * fraction} ${circumference}`}
-              />
+              {/* Nothing left draws no arc: a round cap alone would leave a dot. */}
+              {fraction > 0 && (
+                <circle
+                  data-testid="ring-arc"
+                  cx={ring / 2}
+                  cy={ring / 2}
+                  r={r}
+                  fill="none"
+                  stroke={theme.css(arc)}
+                  strokeWidth={stroke}
+                  strokeLinecap="round"
+                  strokeDasharray={`${circumference * fraction} ${circumference}`}
+                />
+              )}
             </svg>
             <div
               data-testid="seconds"

@@ -171,7 +171,7 @@ function BarButton(props: {
     <button
       type="button"
       className="tw-icon-button tw-bar-button"
-      title={props.tip}
+      data-tip={props.tip}
       aria-label={props.tip}
       data-testid={"bar-" + props.id}
       style={{ background: props.fill ?? undefined }}
@@ -247,7 +247,8 @@ export function QualityLabel(props: {
       {!reconnecting && !pro && stats.relay && (
         <span
           data-testid="relay-tag"
-          title={s.relayNote}
+          data-tip={s.relayNote}
+          aria-label={s.relayNote}
           style={{ ...theme.type(12, { weight: 500, color: b.warn }), marginInlineStart: 8 }}
         >
           {s.routeRelay}

@@ -39,7 +39,7 @@ export function RecordingBadge(props: {
       type="button"
       className="tw-rec-badge"
       data-testid="rec-badge"
-      title={s.recordStop}
+      data-tip={s.recordStop}
       aria-label={s.recording}
       aria-live="polite"
       onClick={props.onTap}

@@ -11,6 +11,7 @@ import { lookupS } from "../l10n/strings";
 import { MemoryPrefs } from "../platform/memory_prefs";
 import { VideoRenderer } from "../platform/rtc";
 import { click, flush, mount, type Mounted } from "../testing/dom";
+import { MotionScope } from "../ui/theme";
 import * as widgets from "../ui/widgets";
 import { bitrateText, infoRows, QualityLabel } from "./session_bar";
 import { badgeText } from "./session_overlays";
@@ -194,7 +195,7 @@ describe("the quality label", () => {
     const m = await mount(<QualityLabel stats={stats(f)} reconnecting={false} pro={pro} />);
     expect(q(m, "figures")?.textContent ?? null).toBe(figures);
     expect(q(m, "relay-tag") !== null).toBe(tag);
-    if (tag) expect(q(m, "relay-tag")?.title).toBe(en.relayNote);
+    if (tag) expect(q(m, "relay-tag")?.dataset.tip).toBe(en.relayNote);
     await m.unmount();
   });
 
@@ -679,4 +680,23 @@ describe("the side panel", () => {
     expect([engine.chatOpen, engine.filesOpen, side()]).toEqual([false, false, "false"]);
     await m.unmount();
   });
+
+  it.each([
+    [false, "tw-cross 180ms linear both"],
+    [true, "none"],
+  ])(
+    "cross-fades its content by the theme's motion rule (animations off: %s)",
+    async (off, css) => {
+      const { engine } = rig();
+      const m = await mount(
+        <MotionScope off={off}>
+          <SessionView engine={engine} />
+        </MotionScope>,
+      );
+      await click(q(m, "bar-chat"));
+      const cross = q(m, "side-panel")!.querySelector<HTMLElement>(".tw-cross")!;
+      expect(cross.style.animation).toBe(css);
+      await m.unmount();
+    },
+  );
 });

@@ -367,6 +367,7 @@ function SidePanel(props: {
   const open = engine.chatOpen || engine.filesOpen;
   const fade = theme.motion(200);
   const slide = theme.motion(260);
+  const cross = theme.motion(180);
   const content = engine.chatOpen ? (
     <chat_view.ChatPanel key="chat" engine={engine} onClose={props.onChat} />
   ) : engine.filesOpen ? (
@@ -391,6 +392,8 @@ function SidePanel(props: {
       <div
         key={engine.chatOpen ? "chat" : engine.filesOpen ? "files" : "none"}
         className="tw-cross"
+        // The theme's motion rule: off with reduce motion and while nobody looks.
+        style={{ animation: cross > 0 ? `tw-cross ${cross}ms linear both` : "none" }}
       >
         {content}
       </div>

@@ -13,6 +13,7 @@ import type { Tarnwell } from "../engine/session";
 import { S } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
 import { TarnIcon } from "../ui/art";
+import { useBackDismiss } from "../ui/back";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
 
@@ -56,6 +57,7 @@ export function Dialog(props: {
   const b = Brand.of();
   const titleId = useId();
   const box = useRef<HTMLDivElement>(null);
+  useBackDismiss(props.onDismiss);
   useEffect(() => {
     const el = box.current;
     (el?.querySelector<HTMLElement>("[data-autofocus]") ?? el?.querySelector("button"))?.focus();

@@ -249,6 +249,9 @@ describe("the states the messages drive", () => {
     [{ code: "blocked", for: "resume" }, null, true],
     [{ code: "blocked", for: "login" }, "blocked", false],
     [{ code: 7 }, "7", false],
+    [{}, "", false],
+    [{ code: {} }, "", false],
+    [{ code: "token", for: 3 }, null, true],
   ])("account-error %j leaves error %s, signed out: %s", async (extra, error, out) => {
     const r = make({ token: "tok" });
     r.a.email = "a@b.example";
@@ -290,9 +293,6 @@ describe("the states the messages drive", () => {
     { t: "account", token: 1, email: "x@y.example" },
     { t: "account", email: "x@y.example", book: "all" },
     { t: "account", email: "x@y.example", devices: {} },
-    { t: "account-error" },
-    { t: "account-error", code: {} },
-    { t: "account-error", code: "token", for: 3 },
     { t: "presence" },
     { t: "presence", p: [] },
     { t: "presence", p: "1" },

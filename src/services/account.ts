@@ -337,9 +337,9 @@ export class Account extends ChangeNotifier {
   }
 
   private _onError(m: Json): boolean {
-    const code = textForm(m.code);
-    const what = m.for;
-    if (code === null || !optional(what, "string")) return false;
+    // Whatever its fields, an error answers the request: never leave the account waiting.
+    const code = textForm(m.code) ?? "";
+    const what = typeof m.for === "string" ? m.for : null;
     this.busy = false;
     this.error = code;
     // A token the server no longer knows, or a stopped account on resume: signed out, quietly.

@@ -281,6 +281,7 @@ export interface FakeParams {
   transactionId: string;
   degradationPreference?: string;
   encodings: Record<string, unknown>[];
+  codecs?: { mimeType: string; sdpFmtpLine?: string }[];
 }
 
 export class FakeSender {
@@ -494,6 +495,8 @@ export class FakeRtc implements RtcFactory {
     ],
     sender: [],
   };
+  /** What the device says of hardware H.264; undefined leaves the probe out. */
+  hardware: boolean | null | undefined = undefined;
   /** The next capture waits for this when set; an Error refuses it. */
   captureGate: Promise<void> | null = null;
   refuseCapture: Error | null = null;
@@ -515,6 +518,11 @@ export class FakeRtc implements RtcFactory {
     this.failNext.clear();
     this.peers.push(pc);
     return pc as unknown as RTCPeerConnection;
+  }
+
+  get hardwareH264(): (() => Promise<boolean | null>) | undefined {
+    const h = this.hardware;
+    return h === undefined ? undefined : async () => h;
   }
 
   capabilities(side: "receiver" | "sender"): RTCRtpCapabilities | null {

@@ -68,7 +68,10 @@ describe("Mine", () => {
     const m = await mount(<Card engine={e} />, { lang });
     await act(async () => e._set(() => (e.myId = "123456789")));
     const id = m.el.querySelector("[data-testid=my-id]")!;
-    expect(id.getAttribute("dir")).toBe("ltr");
+    expect(id.querySelector("[dir=ltr]")?.textContent).toContain("123 456 789");
+    // At the start edge of its box, in the page's direction.
+    const row = id.firstElementChild as HTMLElement;
+    expect([row.style.justifyContent, row.getAttribute("dir")]).toEqual(["flex-start", null]);
     expect(id.textContent).toContain("123 456 789");
     const copy = [...m.el.querySelectorAll("button")].find((b) => b.textContent?.includes(s.copy))!;
     expect(copy.textContent).toContain("Ctrl+C");

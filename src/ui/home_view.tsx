@@ -309,9 +309,10 @@ export function Mine(props: {
           }}
         >
           {known ? (
-            <bdi dir="ltr" data-testid="my-id" style={{ display: "block", width: "100%" }}>
+            // At the box's start edge in either direction; the digits themselves run LTR.
+            <div data-testid="my-id" style={{ display: "block", width: "100%" }}>
               <TarnNumber text={spacedId(id)} size={compact ? 34 : 48} />
-            </bdi>
+            </div>
           ) : (
             <div style={theme.type(16, { color: b.muted })} data-testid="waiting-id">
               {s.waitingServer}

@@ -29,7 +29,9 @@ export function Ambience(props: { children?: ReactNode; className?: string }): R
     <div
       ref={ref}
       className={props.className}
-      style={{ position: "relative", overflow: "hidden", isolation: "isolate" }}
+      data-testid="ambience"
+      // In a screen's column it takes the rest of the height, so the background reaches the end.
+      style={{ position: "relative", overflow: "hidden", isolation: "isolate", flex: "1 0 auto" }}
     >
       <AmbienceArt w={size.w} h={size.h} accent={b.accent} ink={b.ink} dark={b.isDark} />
       {props.children}
@@ -262,21 +264,18 @@ function Reveal(props: { text: string; size: number }): ReactElement {
   // at the band's edges.
   if (off || progress >= 1) {
     return (
-      <div
-        ref={outer}
-        dir="ltr"
-        style={{ display: "flex", justifyContent: "center", width: "100%" }}
-      >
-        <span ref={inner} style={{ display: "inline-block" }}>
+      <div ref={outer} style={{ display: "flex", justifyContent: "flex-start", width: "100%" }}>
+        <span ref={inner} dir="ltr" style={{ display: "inline-block" }}>
           <span style={style}>{props.text}</span>
         </span>
       </div>
     );
   }
   return (
-    <div ref={outer} dir="ltr" style={{ display: "flex", justifyContent: "center", width: "100%" }}>
+    <div ref={outer} style={{ display: "flex", justifyContent: "flex-start", width: "100%" }}>
       <span
         ref={inner}
+        dir="ltr"
         style={{ position: "relative", display: "inline-block", overflow: "hidden" }}
       >
         <span

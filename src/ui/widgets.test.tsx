@@ -5,6 +5,8 @@ import { AndroidDevice } from "../engine/device_android";
 import { FakeChannel } from "../testing/fakes";
 import { lookupS } from "../l10n/strings";
 import { click, flush, mount } from "../testing/dom";
+import * as theme from "./theme";
+import { Brand } from "./theme";
 import * as widgets from "./widgets";
 
 const s = lookupS("en");
@@ -89,6 +91,25 @@ describe("ToastHost", () => {
     expect(titles()).toEqual(["Bob"]);
     await click(m.el.querySelector("[data-testid=toast] button[aria-label=Close]"));
     expect(m.el.querySelectorAll("[data-testid=toast]")).toHaveLength(0);
+    await m.unmount();
+  });
+});
+
+describe("ToastHost over an always-dark screen", () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])("draws the toasts dark when asked (%s), in a light theme", async (dark, drawnDark) => {
+    const m = await mount(<widgets.ToastHost dark={dark}>screen</widgets.ToastHost>, {
+      dark: false,
+    });
+    await act(async () => widgets.showToast(toast("Ann")));
+    const card = m.el.querySelector<HTMLElement>("[data-testid=toast]")!;
+    const scope = card.closest<HTMLElement>(".tw-theme")!;
+    expect(scope.style.getPropertyValue("--tw-surface")).toBe(
+      theme.hex(drawnDark ? Brand.dark.surface : Brand.light.surface),
+    );
+    await act(async () => widgets.dismissToast(widgets.toasts.value[0]));
     await m.unmount();
   });
 });

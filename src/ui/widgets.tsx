@@ -79,18 +79,31 @@ function useValue<T>(n: ValueNotifier<T>): T {
   );
 }
 
-/** Holds the app's screens and draws the column of toasts (and the snack bar) above them. */
-export function ToastHost(props: { children?: ReactNode }): ReactElement {
+/**
+ * Holds the app's screens and draws the column of toasts (and the snack bar) above them. `dark`
+ * draws the toasts dark whatever the theme, over a screen that is always dark.
+ */
+export function ToastHost(props: { dark?: boolean; children?: ReactNode }): ReactElement {
   const list = useValue(toasts);
+  const look = useContext(theme.ThemeContext);
+  const column = (
+    <div className="tw-toasts">
+      {list.map((t) => (
+        <Toast key={keyOf(t)} data={t} />
+      ))}
+    </div>
+  );
   return (
     <>
       {props.children}
       <SnackHost />
-      <div className="tw-toasts">
-        {list.map((t) => (
-          <Toast key={keyOf(t)} data={t} />
-        ))}
-      </div>
+      {props.dark === true && !look.dark ? (
+        <theme.BrandScope dark={true} compact={look.compact}>
+          {column}
+        </theme.BrandScope>
+      ) : (
+        column
+      )}
     </>
   );
 }
@@ -605,7 +618,7 @@ export function StatusChip(props: {
   const title = props.tooltip ?? undefined;
   if (tap === null) {
     return (
-      <span title={title} style={{ display: "inline-flex" }}>
+      <span data-tip={title} style={{ display: "inline-flex" }}>
         {inner}
       </span>
     );
@@ -613,7 +626,7 @@ export function StatusChip(props: {
   return (
     <button
       type="button"
-      title={title}
+      data-tip={title}
       className="tw-chip"
       onClick={tap}
       onMouseEnter={() => setHovered(true)}
@@ -733,7 +746,7 @@ export function IconButton(props: {
     <button
       type="button"
       className="tw-icon-button tw-compact-icon"
-      title={props.tip}
+      data-tip={props.tip}
       aria-label={props.tip}
       data-testid={props.testId}
       disabled={props.disabled}
@@ -749,7 +762,7 @@ export function IconTile(props: { icon: IconName; tip?: string }): ReactElement 
   const b = Brand.of();
   return (
     <div
-      title={props.tip}
+      data-tip={props.tip}
       style={{
         width: 36,
         height: 36,
@@ -779,7 +792,7 @@ export function SendButton(props: {
   return (
     <button
       type="button"
-      title={props.tip}
+      data-tip={props.tip}
       aria-label={props.tip}
       data-testid={props.testId}
       onClick={props.onClick}
