@@ -288,10 +288,8 @@ class HandleDir implements Dir {
       if (this.owner.openNew !== null) {
         try {
           return await this.owner.openNew(file, path);
-        } catch (e) {
-          // The name was ours; an empty file must not stay behind it.
-          await this.handle.removeEntry(name).catch(() => {});
-          throw e;
+        } catch {
+          // No synchronous handle here (or the worker would not start): the stream will do.
         }
       }
       return new HandleSink(path, await file.createWritable({ keepExistingData: false }));

@@ -170,15 +170,13 @@ function quiet<T>(p: Promise<T>): Promise<T> {
   return p;
 }
 
-/** Whether this browser can write through a worker's synchronous access handle. */
+/**
+ * Whether this browser may write through a worker's synchronous access handle. The handle is
+ * a worker's alone, so a page cannot see it: a worker that finds none fails the open, and the
+ * folders then use the writable stream.
+ */
 export function syncWriteAvailable(): boolean {
-  const handle = (globalThis as { FileSystemFileHandle?: { prototype: object } })
-    .FileSystemFileHandle;
-  return (
-    typeof Worker !== "undefined" &&
-    handle !== undefined &&
-    "createSyncAccessHandle" in handle.prototype
-  );
+  return typeof Worker !== "undefined" && typeof FileSystemFileHandle !== "undefined";
 }
 
 let shared: SyncWriter | null = null;
