@@ -279,8 +279,8 @@ async function tarnwellCycle(viewer: Side, host: Side): Promise<Timing> {
         let viewing = 0;
         let answer = 0;
         // The answer's arrival, where the engine takes peer messages.
-        const onPeer = e._onPeer;
-        e._onPeer = (from, m) => {
+        const onPeer = e.onPeer;
+        e.onPeer = (from, m) => {
           if (m.t === "answer" && answer === 0) answer = performance.now() - t0;
           return onPeer.call(e, from, m);
         };
@@ -307,7 +307,7 @@ async function tarnwellCycle(viewer: Side, host: Side): Promise<Timing> {
           v.requestVideoFrameCallback(() => {
             clearTimeout(timer);
             v.remove();
-            e._onPeer = onPeer;
+            e.onPeer = onPeer;
             resolve({ answer, viewing, frame: performance.now() - t0 });
           });
           void v.play().catch(() => {});
@@ -360,7 +360,7 @@ function run(): Promise<void> {
   return withPair({}, async (viewer, host, h) => {
     // The bare connection uses the engine's own ICE configuration.
     const config = (await viewer.page.evaluate(
-      () => window.__tarnwell!.engine._rtc,
+      () => window.__tarnwell!.engine.rtcConfig,
     )) as unknown as RTCConfiguration;
     const bareViewer = await barePage(h);
     const bareHost = await barePage(h);

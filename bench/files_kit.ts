@@ -79,7 +79,7 @@ export function benchKit(): void {
       kit.file = new Made(0, size) as unknown as File;
     },
     openBare(id, timeoutMs) {
-      const pc = window.__tarnwell!.engine.peerConnection!;
+      const pc = window.__tarnwell!.engine.session.peerConnection!;
       const ch = pc.createDataChannel("bench", { negotiated: true, id });
       ch.binaryType = "arraybuffer";
       kit.bare = ch;

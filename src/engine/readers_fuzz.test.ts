@@ -12,7 +12,7 @@ import { Mutator, type Value } from "../testing/mutate";
 import { seeded } from "../testing/random";
 import { PEER, Rig, freshEachTest } from "../testing/session_rig";
 import { Recent, Visit } from "./access_log";
-import { _readPolicy } from "./edition";
+import { readPolicy } from "../platform/edition";
 import { HistoryEntry } from "./history";
 import * as input from "./input";
 import type { Tarnwell } from "./session";
@@ -30,10 +30,11 @@ const STATES = ["waiting", "moving", "done", "failed", "cancelled", "refused"];
 function badEngine(e: Tarnwell): string | null {
   if (!PHASES.includes(e.phase)) return "phase " + String(e.phase);
   if (!Number.isInteger(e.generation)) return "generation";
-  if (e.challenges.size > 16) return "challenges";
-  if (e.wrongTries.size > 257) return "wrong tries";
-  if (e.iceBuffer.length > 64) return "ice buffer";
-  if (!Number.isInteger(e.lockLevel) || e.lockLevel < 0 || e.lockLevel > 5) return "lock level";
+  if (e.gate.challenges.size > 16 || e.gate.verifying.size > 16) return "challenges";
+  const l = e.gate.lockout;
+  if (l.wrongTries.size > 257) return "wrong tries";
+  if (!Number.isInteger(l.lockLevel) || l.lockLevel < 0 || l.lockLevel > 5) return "lock level";
+  if (e.session.iceBuffer.length > 64) return "ice buffer";
   if (typeof e.peerName !== "string" || e.peerName.length > 40) return "peer name";
   if (typeof e.peerOs !== "string" || e.peerOs.length >= 20) return "peer os";
   if (typeof e.myId !== "string") return "id";
@@ -303,7 +304,7 @@ describe("fuzzed readers of outside data", () => {
       );
       if (ev !== null) expect(typeof ev.kind).toBe("string");
       expect(
-        typeof _readPolicy(
+        typeof readPolicy(
           m.rnd.next() < 0.5
             ? m.garbage()
             : JSON.stringify(m.mutate({ company: "C", allowed: ["1"], unattended: true })),
