@@ -133,7 +133,7 @@ export function FullHome(props: { engine: Tarnwell; look: Look }): ReactElement 
           {page}
         </div>
         <StatusStrip engine={engine} look={look} />
-        <LaunchAd account={engine.account} />
+        <LaunchAd account={engine.account} busy={engine.phase !== "idle"} />
       </div>
     );
   }
@@ -156,7 +156,7 @@ export function FullHome(props: { engine: Tarnwell; look: Look }): ReactElement 
       </div>
       <UpdateBar updater={engine.updater} />
       {page}
-      <LaunchAd account={engine.account} />
+      <LaunchAd account={engine.account} busy={engine.phase !== "idle"} />
       <NavBar engine={engine} tab={tab} tabs={tabs} onTab={go} />
     </div>
   );

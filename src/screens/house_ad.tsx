@@ -40,14 +40,19 @@ export function HouseAd(props: {
     latest.current = { ctx: dialogContext(s, b), onClose: props.onClose ?? null };
   });
   useEffect(() => {
+    // The spotlight goes with the page: nothing may cover the screen that replaces it.
+    const gone = new AbortController();
     const state = new HouseAdState(account, place, {
       shown: setCampaign,
       afterFrame,
-      spotlight: (c, slot) => showSpotlight(latest.current.ctx, account, c, slot),
+      spotlight: (c, slot) => showSpotlight(latest.current.ctx, account, c, slot, gone.signal),
       spotlightClosed: () => latest.current.onClose?.(),
     });
     state.start();
-    return () => state.dispose();
+    return () => {
+      state.dispose();
+      gone.abort();
+    };
   }, [account, place]);
 
   const slot = PLACES[place].slot;
@@ -72,22 +77,43 @@ export function HouseAd(props: {
   );
 }
 
-/** Takes no room; once per process in the full edition it may offer the launch spotlight. */
-export function LaunchAd(props: { account: Account }): null {
+/**
+ * Takes no room; once per process in the full edition it may offer the launch spotlight. While
+ * `busy` (the engine is not idle) it offers none, and an open one closes: an incoming request
+ * must never sit under an ad.
+ */
+export function LaunchAd(props: { account: Account; busy?: boolean }): null {
   const { account } = props;
+  const busy = props.busy ?? false;
   const s = S.of();
   const b = Brand.of();
   const ctx = useRef(dialogContext(s, b));
+  const busyNow = useRef(busy);
+  const open = useRef<AbortController | null>(null);
   useLayoutEffect(() => {
     ctx.current = dialogContext(s, b);
+    busyNow.current = busy;
   });
   useEffect(() => {
-    const state = new LaunchAdState(account, (c, slot) =>
-      showSpotlight(ctx.current, account, c, slot),
+    const state = new LaunchAdState(
+      account,
+      (c, slot) => {
+        const stop = new AbortController();
+        open.current = stop;
+        return showSpotlight(ctx.current, account, c, slot, stop.signal);
+      },
+      undefined,
+      () => busyNow.current,
     );
     state.start();
-    return () => state.dispose();
+    return () => {
+      state.dispose();
+      open.current?.abort();
+    };
   }, [account]);
+  useEffect(() => {
+    if (busy) open.current?.abort();
+  }, [busy]);
   return null;
 }
 
@@ -100,6 +126,7 @@ export async function showSpotlight(
   account: Account,
   campaign: Campaign,
   slot: string,
+  signal?: AbortSignal,
 ): Promise<void> {
   const took = await book_view.showDialog(
     ctx,
@@ -116,6 +143,7 @@ export async function showSpotlight(
     ),
     "ad-spotlight",
     0,
+    signal,
   );
   if (took) await widgets.openLink(campaign.url, ctx.s);
 }
