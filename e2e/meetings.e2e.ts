@@ -98,6 +98,13 @@ describe("a meeting of three", () => {
       expect(await tiles(s)).toBe(3);
       expect(await byTest(s, "meet-people").innerText()).toBe(en.meetPeople(3));
     }
+    // At phone width the code and the head count each stay on one line.
+    const size = c.page.viewportSize()!;
+    await c.page.setViewportSize({ width: 390, height: 844 });
+    for (const id of ["meet-code", "meet-people"]) {
+      expect(await byTest(c, id).evaluate((el) => el.getClientRects().length)).toBe(1);
+    }
+    await c.page.setViewportSize(size);
   });
 
   it("carries chat lines to both others, counted until the chat opens", async () => {

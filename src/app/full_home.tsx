@@ -435,8 +435,9 @@ export function NavBar(props: {
             <span
               className="tw-nav-indicator"
               style={{
-                background: sel ? theme.css(b.accent, 0.16) : "transparent",
-                transition: ms > 0 ? `background ${ms}ms` : undefined,
+                background: sel ? theme.css(Brand.orange, 0.16) : "transparent",
+                borderColor: sel ? theme.css(Brand.orange, 0.45) : "transparent",
+                transition: ms > 0 ? `background ${ms}ms, border-color ${ms}ms` : undefined,
               }}
             >
               <TarnIcon
