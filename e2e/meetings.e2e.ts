@@ -102,7 +102,12 @@ describe("a meeting of three", () => {
     const size = c.page.viewportSize()!;
     await c.page.setViewportSize({ width: 390, height: 844 });
     for (const id of ["meet-code", "meet-people"]) {
-      expect(await byTest(c, id).evaluate((el) => el.getClientRects().length)).toBe(1);
+      const lines = await byTest(c, id).evaluate((el) => {
+        const text = document.createRange();
+        text.selectNodeContents(el);
+        return new Set([...text.getClientRects()].map((r) => Math.round(r.top))).size;
+      });
+      expect(lines).toBe(1);
     }
     await c.page.setViewportSize(size);
   });
