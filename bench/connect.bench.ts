@@ -293,7 +293,7 @@ function run(): Promise<void> {
   return withPair({}, async (viewer, host, h) => {
     // The bare connection uses the engine's own ICE configuration.
     const config = (await viewer.page.evaluate(
-      () => window.__tarnwell!.engine._rtc,
+      () => window.__tarnwell!.engine.rtcConfig,
     )) as unknown as RTCConfiguration;
     const bareViewer = await barePage(h);
     const bareHost = await barePage(h);

@@ -70,7 +70,7 @@ function benchKit(): void {
       kit.file = new File(parts, "bench.bin");
     },
     openBare(id, timeoutMs) {
-      const pc = window.__tarnwell!.engine.peerConnection!;
+      const pc = window.__tarnwell!.engine.session.peerConnection!;
       const ch = pc.createDataChannel("bench", { negotiated: true, id });
       ch.binaryType = "arraybuffer";
       kit.bare = ch;

@@ -47,8 +47,8 @@ async function session(viewer: Side, host: Side): Promise<void> {
       return (
         e.control &&
         e.connectedAt !== null &&
-        e.inputChannel?.readyState === "open" &&
-        e.moveChannel?.readyState === "open"
+        e.session.inputChannel?.readyState === "open" &&
+        e.session.moveChannel?.readyState === "open"
       );
     },
     STEP_MS,

@@ -13,7 +13,7 @@ interface Win {
         codeMode: string | null;
         book: { id: string }[];
         presence: Map<string, { online: boolean; lastSeen: number | null }>;
-        onPresence: ((id: string, online: boolean) => void) | null;
+        onPresence: { listen(l: (id: string, online: boolean) => void): () => void };
         signUp(email: string, password: string, name: string): void;
         signIn(email: string, password: string): void;
         verify(code: string): void;
@@ -83,11 +83,7 @@ describe("account", () => {
       const w = window as unknown as Win;
       w.__presenceCalls = [];
       const account = w.__tarnwell.engine.account;
-      const before = account.onPresence;
-      account.onPresence = (who, online) => {
-        w.__presenceCalls.push([who, online]);
-        before?.(who, online);
-      };
+      account.onPresence.listen((who, online) => void w.__presenceCalls.push([who, online]));
       account.save({ id, name: "Cee", group: "", note: "" }, null);
     }, c.id);
     await b.page.waitForFunction(

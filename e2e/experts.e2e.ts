@@ -121,7 +121,8 @@ describe("experts marketplace", () => {
     });
     await byTest("receipt-copy").click();
     await page.locator("[data-testid=toast]", { hasText: ref }).waitFor();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(ref);
+    // A test build copies into its engine's clipboard.
+    expect(await page.evaluate(() => window.__tarnwell!.engine.clipboard.readText())).toBe(ref);
     await back();
     await page.locator(`[data-testid=sent-row][data-ref="${ref}"]`).waitFor();
 

@@ -95,7 +95,7 @@ describe("a peer that floods the screens", () => {
       .waitFor();
     const times = await workPerItem(
       host,
-      "(e, i) => e.chatChannel.onmessage(new MessageEvent('message', { data: 'more ' + i }))",
+      "(e, i) => e.session.chatChannel.onmessage(new MessageEvent('message', { data: 'more ' + i }))",
       "(i) => [...document.querySelectorAll('[data-testid=bubble-text]')].some((b) => b.textContent === 'more ' + i)",
     );
     expect(median(times), times.map((t) => t.toFixed(1)).join(" ")).toBeLessThan(16);

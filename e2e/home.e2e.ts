@@ -4,12 +4,6 @@ import { lookupS } from "../src/l10n/strings";
 import { ARTIFACTS, Harness, until } from "./harness";
 import { ask, on, openSide, phaseIs, type Side } from "./sessions";
 
-declare global {
-  interface Window {
-    __copied?: string[];
-  }
-}
-
 const en = lookupS("en");
 let h: Harness;
 /** Full edition, reaching out. */
@@ -23,19 +17,6 @@ const home = (p: Page, tab: number) => p.locator(`[data-screen=home][data-tab="$
 const row = (p: Page, title: string) => p.locator(".tw-setting-row", { hasText: title }).first();
 const segment = (p: Page, title: string, label: string) =>
   row(p, title).getByRole("button", { name: label, exact: true });
-
-/** Keeps what the page copies, as the browser's clipboard would. */
-function recordCopies(): void {
-  const copied: string[] = [];
-  window.__copied = copied;
-  Object.defineProperty(navigator, "clipboard", {
-    configurable: true,
-    value: {
-      writeText: async (text: string) => void copied.push(text),
-      readText: async () => "",
-    },
-  });
-}
 
 /** Opens the host's settings tab from its rail. */
 async function hostSettings(): Promise<void> {
@@ -56,7 +37,7 @@ async function level(p: Page, label: string): Promise<void> {
 beforeAll(async () => {
   h = await Harness.start();
   viewer = await openSide(h, "test-full");
-  host = await openSide(h, "test-full", { scripts: [recordCopies] });
+  host = await openSide(h, "test-full");
 });
 
 afterAll(async () => {
@@ -268,7 +249,10 @@ describe("the settings page", () => {
     await level(p, en.levelPro);
     await byTest(p, "diagnostics-copy").click();
     await p.getByText(en.diagnosticsCopied).first().waitFor();
-    const copied = await p.evaluate(() => window.__copied!.at(-1)!);
+    // A test build copies into its engine's clipboard, which keeps every text written.
+    const copied = await p.evaluate(() =>
+      (window.__tarnwell!.engine.clipboard as unknown as { written: string[] }).written.at(-1)!,
+    );
     expect(copied.split("\n")[0]).toMatch(/^Tarnwell 1\.3\.3 · android /);
     expect(copied).toContain(`ID: ${host.id} · server: `);
     expect(copied).not.toContain(await on(host, (e) => e.password));

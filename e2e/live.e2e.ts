@@ -52,15 +52,15 @@ async function startLive(control: boolean): Promise<void> {
     const e = window.__tarnwell!.engine;
     return (
       e.connectedAt !== null &&
-      e.inputChannel?.readyState === "open" &&
-      e.moveChannel?.readyState === "open" &&
-      e.ctlChannel?.readyState === "open" &&
+      e.session.inputChannel?.readyState === "open" &&
+      e.session.moveChannel?.readyState === "open" &&
+      e.session.ctl.channel?.readyState === "open" &&
       e.canChat
     );
   });
   await until(host.page, () => {
     const e = window.__tarnwell!.engine;
-    return e.connectedAt !== null && e.ctlChannel?.readyState === "open" && e.canChat;
+    return e.connectedAt !== null && e.session.ctl.channel?.readyState === "open" && e.canChat;
   });
 }
 
@@ -118,7 +118,7 @@ const key = (usage: number, down: boolean, text: string | null = null): RemoteIn
 /** The host's video sender parameters, as the stack reports them now. */
 const senderParams = () =>
   host.page.evaluate(() => {
-    const pc = window.__tarnwell!.engine.peerConnection!;
+    const pc = window.__tarnwell!.engine.session.peerConnection!;
     const s = pc.getSenders().find((x) => x.track?.kind === "video")!;
     const p = s.getParameters();
     return {
@@ -140,7 +140,7 @@ async function settledPlan() {
       quality: e.options.quality,
       relay: e.stats.value?.relay ?? false,
       grade: e.stats.value?.grade ?? 2,
-      still: e.still,
+      still: e.session.still,
       control: e.control && !e.paused,
     }));
     const plan = videoPlan(state.quality, state.relay, state);
@@ -236,8 +236,8 @@ describe("a live session between two browsers", () => {
     await send([{ kind: "Typed", text: "gated" }, mouse(0.4, 0.4)]);
     // Past the viewer's own gate, straight onto the channels: the host drops them too.
     await on(viewer, (e) => {
-      e.inputChannel!.send('{"t":"t","s":"raw"}');
-      e.moveChannel!.send('99 {"t":"m","x":0.5,"y":0.5}');
+      e.session.inputChannel!.send('{"t":"t","s":"raw"}');
+      e.session.moveChannel!.send('99 {"t":"m","x":0.5,"y":0.5}');
     });
     // Those two exactly: other channels carry their own messages meanwhile.
     await receivedAll(received, [
@@ -293,19 +293,19 @@ describe("a live session between two browsers", () => {
     expect(got).toEqual([visible]);
 
     await on(viewer, (e) => e.activity.setVisible(false));
-    await host.page.waitForFunction(() => window.__tarnwell!.engine.viewerHidden, null, {
+    await host.page.waitForFunction(() => window.__tarnwell!.engine.session.viewerHidden, null, {
       timeout: 5_000,
     });
     await until(host.page, () =>
       window
-        .__tarnwell!.engine.peerConnection!.getSenders()
+        .__tarnwell!.engine.session.peerConnection!.getSenders()
         .every((s) => s.track?.kind !== "video" || !s.getParameters().encodings[0].active),
     );
     await on(viewer, (e) => e.activity.setVisible(true));
-    await until(host.page, () => !window.__tarnwell!.engine.viewerHidden);
+    await until(host.page, () => !window.__tarnwell!.engine.session.viewerHidden);
     await until(host.page, () =>
       window
-        .__tarnwell!.engine.peerConnection!.getSenders()
+        .__tarnwell!.engine.session.peerConnection!.getSenders()
         .every((s) => s.track?.kind !== "video" || s.getParameters().encodings[0].active),
     );
 
@@ -315,7 +315,7 @@ describe("a live session between two browsers", () => {
       host.page,
       () =>
         window
-          .__tarnwell!.engine.peerConnection!.getSenders()
+          .__tarnwell!.engine.session.peerConnection!.getSenders()
           .find((s) => s.track?.kind === "video")!
           .getParameters().encodings[0].maxBitrate === 700_000,
     );
@@ -337,7 +337,7 @@ describe("a live session between two browsers", () => {
     await startLive(true);
     // The first poll on each side takes what was there as the baseline.
     for (const s of [viewer, host]) {
-      await until(s.page, () => window.__tarnwell!.engine.clipBaseline);
+      await until(s.page, () => window.__tarnwell!.engine.session.ctl.clipBaseline);
     }
     await on(host, (e) => (e.clipboard as unknown as Clip).set("copied on the host"));
     await until(viewer.page, () =>
@@ -368,7 +368,7 @@ describe("a live session between two browsers", () => {
       viewer.page,
       () => {
         const e = window.__tarnwell!.engine;
-        return !e.reconnecting && e.restartNo === 0;
+        return !e.reconnecting && e.session.recovery.restartNo === 0;
       },
       15_000,
     );
@@ -419,8 +419,8 @@ describe("a live session between two browsers", () => {
     const received = await host.page.evaluate(() => window.__received!.length);
     await send([{ kind: "Typed", text: "nope" }, mouse(0.5, 0.5, 0, true)]);
     await on(viewer, (e) => {
-      e.inputChannel!.send('{"t":"t","s":"raw"}');
-      e.moveChannel!.send('1 {"t":"m","x":0.5,"y":0.5}');
+      e.session.inputChannel!.send('{"t":"t","s":"raw"}');
+      e.session.moveChannel!.send('1 {"t":"m","x":0.5,"y":0.5}');
     });
     await receivedAll(received, [
       ["input", '{"t":"t","s":"raw"}'],

@@ -16,7 +16,7 @@ const quick = () => quickHome(h);
 const setPhase = (page: Page, phase: string) =>
   page.evaluate((p) => {
     const e = window.__tarnwell!.engine;
-    e._set(() => (e.phase = p as typeof e.phase));
+    e.change(() => (e.phase = p as typeof e.phase));
   }, phase);
 
 /** Our own history entry is gone: Back now goes where the page came from. */
@@ -64,7 +64,7 @@ describe("toasts", () => {
     const { ctx, page } = await quick();
     await openLanguage(page);
     await page.locator("[role=dialog]").waitFor({ timeout: 5_000 });
-    await page.evaluate(() => window.__tarnwell!.engine.onReminder?.("Back in five"));
+    await page.evaluate(() => window.__tarnwell!.engine.onReminder.emit("Back in five"));
     const toast = page.locator(".tw-toast", { hasText: "Back in five" });
     await toast.waitFor({ timeout: 5_000 });
     const onTop = await toast.evaluate((el) => {

@@ -20,7 +20,7 @@ afterAll(async () => {
 /** The size of the frames the viewer's receiver decodes, and how many it has decoded. */
 const inbound = () =>
   viewer.page.evaluate(async () => {
-    const stats = await window.__tarnwell!.engine.peerConnection!.getStats();
+    const stats = await window.__tarnwell!.engine.session.peerConnection!.getStats();
     let got = { width: 0, frames: 0, codec: "" };
     stats.forEach((r: Record<string, unknown>) => {
       if (r.type === "inbound-rtp" && r.kind === "video") {
@@ -39,7 +39,7 @@ const captureWidth = () =>
   host.page.evaluate(
     () =>
       window
-        .__tarnwell!.engine.peerConnection!.getSenders()
+        .__tarnwell!.engine.session.peerConnection!.getSenders()
         .find((s) => s.track?.kind === "video")!
         .track!.getSettings().width ?? 0,
   );

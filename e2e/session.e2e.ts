@@ -141,7 +141,7 @@ describe("a session between two browsers", () => {
     expect(ho.visits[0]).toEqual({ from: viewer.id, outcome: "ok" });
     expect(await hostPassword()).not.toBe(before);
     // The capture ended with the session.
-    const captures = await host.page.evaluate(() => window.__tarnwell!.engine.localStream);
+    const captures = await host.page.evaluate(() => window.__tarnwell!.engine.session.localStream);
     expect(captures).toBeNull();
   });
 
@@ -269,13 +269,13 @@ describe("a session between two browsers", () => {
     await until(
       viewer.page,
       () =>
-        window.__tarnwell!.engine.inputChannel?.readyState === "open" &&
-        window.__tarnwell!.engine.moveChannel?.readyState === "open",
+        window.__tarnwell!.engine.session.inputChannel?.readyState === "open" &&
+        window.__tarnwell!.engine.session.moveChannel?.readyState === "open",
     );
     await viewer.page.evaluate(() => {
       const e = window.__tarnwell!.engine;
-      e.inputChannel!.send('{"t":"d","b":0,"x":0.5,"y":0.5}');
-      e.moveChannel!.send('{"t":"m","x":0.25,"y":0.25}');
+      e.session.inputChannel!.send('{"t":"d","b":0,"x":0.5,"y":0.5}');
+      e.session.moveChannel!.send('{"t":"m","x":0.25,"y":0.25}');
     });
     expect(await host.page.evaluate(() => window.__arrived)).toBe(2);
     expect((await calls()).slice(before)).not.toContain("input");

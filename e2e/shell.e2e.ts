@@ -5,7 +5,7 @@ import { quickHome } from "./sessions";
 
 type Hook = {
   __tarnwell: {
-    engine: { phase: string; myId: string | null; _set(change: () => void): void };
+    engine: { phase: string; myId: string | null; change(change: () => void): void };
   };
 };
 
@@ -52,7 +52,7 @@ describe("the app shell (quick edition)", () => {
     for (const phase of ["request", "hosting", "viewing", "connecting", "idle"]) {
       await page.evaluate((p) => {
         const e = (window as unknown as Hook).__tarnwell.engine;
-        e._set(() => (e.phase = p));
+        e.change(() => (e.phase = p));
       }, phase);
       const screen = phase === "connecting" || phase === "idle" ? "home" : phase;
       await page

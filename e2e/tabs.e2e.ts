@@ -18,7 +18,11 @@ afterAll(async () => {
 const linkOf = (page: Side["page"]) =>
   page.evaluate(() => {
     const e = window.__tarnwell!.engine;
-    return { link: e.link, retrying: e.reconnectTimer !== null, socket: e.socket !== null };
+    return {
+      link: e.link,
+      retrying: e.server.reconnectTimer !== null,
+      socket: e.server.socket !== null,
+    };
   });
 
 describe("two tabs of one edition", () => {

@@ -105,9 +105,9 @@ describe("a supporter on the viewer's screens", () => {
       const e = window.__tarnwell!.engine;
       return (
         e.control &&
-        e.inputChannel?.readyState === "open" &&
-        e.moveChannel?.readyState === "open" &&
-        e.ctlChannel?.readyState === "open"
+        e.session.inputChannel?.readyState === "open" &&
+        e.session.moveChannel?.readyState === "open" &&
+        e.session.ctl.channel?.readyState === "open"
       );
     });
     expect(await viewer.page.locator("[data-testid=access]").innerText()).toBe(en.fullControl);

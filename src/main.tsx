@@ -10,7 +10,9 @@ declare global {
   }
 }
 
-void main.main((engine, host) => {
-  if (TEST_BUILD) window.__tarnwell = { engine, device: host };
-  createRoot(document.getElementById("root")!).render(<TarnwellApp engine={engine} />);
+void main.main((engine, wiring) => {
+  if (TEST_BUILD) window.__tarnwell = { engine, device: wiring.host };
+  createRoot(document.getElementById("root")!).render(
+    <TarnwellApp engine={engine} playAlert={wiring.playAlert} />,
+  );
 });

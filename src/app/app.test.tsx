@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import * as activity from "../engine/activity";
+import * as activity from "../platform/activity";
 import { AndroidDevice } from "../engine/device_android";
 import { FakeChannel, FakeClock, FakeSockets } from "../testing/fakes";
-import * as main from "../engine/main";
 import { Tarnwell, type Phase } from "../engine/session";
 import { lookupS } from "../l10n/strings";
 import { MemoryPrefs } from "../platform/memory_prefs";
@@ -69,17 +68,17 @@ describe("the UI language", () => {
     const e = engine();
     const m = await mount(<TarnwellApp engine={e} />, { wrap: false });
     expect(document.documentElement.lang).toBe("de");
-    expect(main.strings.current?.localeName).toBe("de");
+    expect(e.strings?.localeName).toBe("de");
     expect(m.el.textContent).toContain(lookupS("de").quickHelp);
 
-    const chip = () => m.el.querySelector(`button[data-tip="${main.strings.current?.language}"]`);
+    const chip = () => m.el.querySelector(`button[data-tip="${e.strings?.language}"]`);
     await click(chip());
     await click(m.el.querySelector("[role=dialog] [data-lang=ar]"));
     expect(e.prefs.getString("lang")).toBe("ar");
     expect(m.el.querySelector("[role=dialog]")).toBeNull();
     expect(document.documentElement.dir).toBe("rtl");
     expect(m.el.textContent).toContain(lookupS("ar").quickHelp);
-    expect(main.strings.current?.localeName).toBe("ar");
+    expect(e.strings?.localeName).toBe("ar");
 
     await click(chip());
     await click(m.el.querySelector("[role=dialog] [data-lang=system]"));
@@ -129,12 +128,12 @@ describe("the screen switch", () => {
     expect(screen(m.el)).toEqual(["home"]);
     await act(async () => {
       e.meeting.code = meeting ? "abc-def" : null;
-      e._set(() => (e.phase = phase));
+      e.change(() => (e.phase = phase));
     });
     expect(screen(m.el)).toEqual(shown);
     await act(async () => {
       e.meeting.code = null;
-      e._set(() => (e.phase = "idle"));
+      e.change(() => (e.phase = "idle"));
     });
     expect(screen(m.el)).toEqual(["home"]);
     await m.unmount();
@@ -143,7 +142,7 @@ describe("the screen switch", () => {
   it("shows the own ID card on the home screen, ID left to right in Arabic", async () => {
     const e = engine({ lang: "ar" });
     const m = await mount(<TarnwellApp engine={e} />, { wrap: false });
-    await act(async () => e._set(() => (e.myId = "123456789")));
+    await act(async () => e.change(() => (e.server.myId = "123456789")));
     const id = m.el.querySelector("[data-testid=my-id]")!;
     expect(id.querySelector("[dir=ltr]")).not.toBeNull();
     expect(id.textContent).toContain("123 456 789");

@@ -8,13 +8,14 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
-import * as activity from "../engine/activity";
+import * as activity from "../platform/activity";
 import * as chrome from "../engine/chrome";
-import * as edition from "../engine/edition";
 import * as main from "../engine/main";
+import * as edition from "../platform/edition";
 import type { Phase, Tarnwell } from "../engine/session";
 import { lookupS, S, SContext } from "../l10n/strings";
 import type { Prefs } from "../platform/prefs";
+import * as sound from "../platform/sound";
 import { useListenable } from "../platform/notifier";
 import * as plan from "../services/plan";
 import { HostingView } from "../screens/hosting_view";
@@ -22,10 +23,13 @@ import { RequestView } from "../screens/request_view";
 import { MeetingMini } from "../screens/meeting_card";
 import { MeetingView } from "../screens/meeting_view";
 import { SessionView } from "../screens/session_view";
+import { alerts } from "./alerts";
 import { HomeView } from "./full_home";
 import { NoticeLayer } from "./update_view";
 import * as theme from "../ui/theme";
 import { Brand, BrandScope, MotionScope, type Look, type ThemeMode } from "../ui/theme";
+import { LinksContext, linksThrough } from "../ui/links";
+import * as toasts from "../ui/toasts";
 import * as widgets from "../ui/widgets";
 import { back } from "../ui/back";
 import { TooltipLayer } from "../ui/tooltip";
@@ -54,7 +58,7 @@ export function resolveLang(lang: string, device: readonly string[]): string {
  * The root view: language, theme and the wrappers that lie around every screen, and the screen
  * the engine's phase picks.
  */
-export function TarnwellApp(props: { engine: Tarnwell }): ReactElement {
+export function TarnwellApp(props: { engine: Tarnwell; playAlert?: () => void }): ReactElement {
   const engine = props.engine;
   const options = engine.options;
   useListenable(options);
@@ -82,13 +86,13 @@ export function TarnwellApp(props: { engine: Tarnwell }): ReactElement {
   const systemDark = useSystemDark();
   const dark = mode === "dark" || (mode === "system" && systemDark);
 
-  // Kept for the alert callbacks, which have no view of their own; set before anything paints.
+  // The alerts have no view of their own: they read the catalogue of the latest build.
   useLayoutEffect(() => {
-    main.strings.current = strings;
-  }, [strings]);
-  useLayoutEffect(() => {
-    widgets.linkHost.device = engine.device;
-  }, [engine]);
+    engine.setStrings(strings);
+  }, [engine, strings]);
+  const playAlert = props.playAlert ?? sound.playAlert;
+  useLayoutEffect(() => alerts(engine, playAlert), [engine, playAlert]);
+  const links = useMemo(() => linksThrough(engine.device, engine.clipboard), [engine]);
 
   useEffect(() => {
     const root = document.documentElement;
@@ -106,21 +110,23 @@ export function TarnwellApp(props: { engine: Tarnwell }): ReactElement {
 
   return (
     <SContext.Provider value={strings}>
-      <BrandScope dark={dark} compact={options.compact}>
-        <MotionScope off={options.reduceMotion}>
-          <ActivityScope>
-            <NoticeLayer notices={engine.notices}>
-              <EngineToasts engine={engine}>
-                <Navigator>
-                  <HomeRoute engine={engine} look={look} dark={dark} />
-                </Navigator>
-                <OtherTab />
-                <TooltipLayer />
-              </EngineToasts>
-            </NoticeLayer>
-          </ActivityScope>
-        </MotionScope>
-      </BrandScope>
+      <LinksContext.Provider value={links}>
+        <BrandScope dark={dark} compact={options.compact}>
+          <MotionScope off={options.reduceMotion}>
+            <ActivityScope>
+              <NoticeLayer notices={engine.notices}>
+                <EngineToasts engine={engine}>
+                  <Navigator>
+                    <HomeRoute engine={engine} look={look} dark={dark} />
+                  </Navigator>
+                  <OtherTab />
+                  <TooltipLayer />
+                </EngineToasts>
+              </NoticeLayer>
+            </ActivityScope>
+          </MotionScope>
+        </BrandScope>
+      </LinksContext.Provider>
     </SContext.Provider>
   );
 }
@@ -172,7 +178,7 @@ export function ActivityScope(props: { children?: ReactNode }): ReactElement {
 function EngineToasts(props: { engine: Tarnwell; children?: ReactNode }): ReactElement {
   useListenable(props.engine);
   return (
-    <widgets.ToastHost dark={props.engine.phase === "viewing"}>{props.children}</widgets.ToastHost>
+    <toasts.ToastHost dark={props.engine.phase === "viewing"}>{props.children}</toasts.ToastHost>
   );
 }
 

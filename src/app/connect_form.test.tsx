@@ -21,8 +21,8 @@ function engine(recent: string[] = []): Tarnwell {
     clock: new FakeClock(),
     sockets: new FakeSockets(),
   });
-  e.link = "online";
-  e.myId = "111222333";
+  e.server.link = "online";
+  e.server.myId = "111222333";
   return e;
 }
 
@@ -89,7 +89,7 @@ describe("the connect form", () => {
 
   it("ties only the button to the link; while connecting it waits and Cancel ends", async () => {
     const e = engine();
-    e.link = "offline";
+    e.server.link = "offline";
     const connect = vi.spyOn(e, "connect").mockResolvedValue();
     const end = vi.spyOn(e, "end").mockResolvedValue();
     const m = await mount(<Page engine={e} />);
@@ -102,7 +102,7 @@ describe("the connect form", () => {
       );
     });
     expect(connect).toHaveBeenCalledTimes(1);
-    await act(async () => e._set(() => (e.phase = "connecting")));
+    await act(async () => e.change(() => (e.phase = "connecting")));
     expect(q(m, "waiting")?.textContent).toContain(en.waitingAccept);
     expect((q(m, "their-id") as HTMLInputElement).disabled).toBe(true);
     await click(q(m, "waiting")!.querySelector("button"));
@@ -119,7 +119,7 @@ describe("the connect form", () => {
   it("shows the notice of the last attempt", async () => {
     const e = engine();
     const m = await mount(<Page engine={e} />);
-    await act(async () => e._set(() => (e.notice = { why: "password", n: 2 })));
+    await act(async () => e.change(() => (e.notice = { why: "password", n: 2 })));
     expect(q(m, "notice")?.textContent).toContain(en.n_password(2));
     await m.unmount();
   });
@@ -170,7 +170,7 @@ describe("the recent devices", () => {
     expect((q(m, "their-id") as HTMLInputElement).value).toBe("100 000 001");
     expect(document.activeElement).toBe(q(m, "their-password"));
     expect(picked.value).toBeNull();
-    await act(async () => e._set(() => (e.phase = "connecting")));
+    await act(async () => e.change(() => (e.phase = "connecting")));
     await click(m.el.querySelectorAll("[data-testid=recent-row]")[1]);
     expect((q(m, "their-id") as HTMLInputElement).value).toBe("100 000 001");
     await m.unmount();

@@ -11,6 +11,7 @@ import * as home_view from "../ui/home_view";
 import { IdFormatter } from "../ui/home_view";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
+import { useLinks } from "../ui/links";
 import * as widgets from "../ui/widgets";
 import "./connect_form.css";
 
@@ -23,6 +24,7 @@ const MAX_RECENT_ROWS = 6;
 export function Connect(props: { engine: Tarnwell }): ReactElement {
   const { engine } = props;
   const s = S.of();
+  const links = useLinks();
   const b = Brand.of();
   const [id, setId] = useState("");
   const [password, setPassword] = useState("");
@@ -139,7 +141,7 @@ export function Connect(props: { engine: Tarnwell }): ReactElement {
             title={s.updateTitle}
             body={s.updateBody(engine.minVersion)}
             action={s.updateAction}
-            onAction={() => void widgets.openLink(plan.downloadUrl(s.localeName), s)}
+            onAction={() => void links.open(plan.downloadUrl(s.localeName), s)}
           />
         </div>
       )}

@@ -235,7 +235,7 @@ describe("the status strip", () => {
     expect(q("relay")).toBeNull();
     expect(q("strip-email")).toBeNull();
     expect(q("status-strip")?.textContent).toContain("Tarnwell 1.3.3");
-    await set(e, () => (e.link = "online"));
+    await set(e, () => (e.server.link = "online"));
     expect(q("relay")?.textContent).toBe(e.hasRelay ? en.relayOn : en.relayOff);
     await signIn(e, "ann@example.com");
     expect(q("strip-email")?.textContent).toBe("ann@example.com");

@@ -6,7 +6,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
-import * as edition from "../engine/edition";
+import * as edition from "../platform/edition";
 import type { Tarnwell } from "../engine/session";
 import { S } from "../l10n/strings";
 import { APP_VERSION } from "../platform/build";
@@ -96,7 +96,8 @@ export function onlineCount(account: Account): number {
 
 /** The home screen: the host-only home outside the full edition, else the tabbed one. */
 export function HomeView(props: { engine: Tarnwell; look: Look }): ReactElement {
-  if (edition._edition() !== "full") return <HostOnly engine={props.engine} look={props.look} />;
+  if (edition.currentEdition() !== "full")
+    return <HostOnly engine={props.engine} look={props.look} />;
   return <FullHome engine={props.engine} look={props.look} />;
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CompanyPolicy } from "../engine/edition";
+import { CompanyPolicy } from "../platform/edition";
 import type { Link, Tarnwell } from "../engine/session";
 import { lookupS } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
@@ -73,13 +73,13 @@ describe("the host-only home (quick)", () => {
     m = await mount(<Home engine={e} />);
     const hi = () => q("mine-card")?.dataset.highlighted;
     expect(hi()).toBe("false");
-    await set(e, () => (e.link = "online"));
+    await set(e, () => (e.server.link = "online"));
     expect(hi()).toBe("false");
-    await set(e, () => (e.myId = "123456789"));
+    await set(e, () => (e.server.myId = "123456789"));
     expect(hi()).toBe("true");
     expect(q("my-id")?.textContent).toContain("123 456 789");
     expect(q("my-password")?.textContent).toBe(e.password);
-    await set(e, () => (e.link = "offline"));
+    await set(e, () => (e.server.link = "offline"));
     expect(hi()).toBe("false");
   });
 
@@ -88,7 +88,7 @@ describe("the host-only home (quick)", () => {
     const e = r.engine;
     m = await mount(<Home engine={e} />);
     await flush();
-    await set(e, () => (e.idChanged = true));
+    await set(e, () => (e.server.idChanged = true));
     const banner = q("info-banner")!;
     expect(banner.textContent).toContain(en.idChangedTitle);
     // It stands above the touch strip and the ID card.
@@ -123,7 +123,7 @@ describe("the link state", () => {
     ["refused", "Blocked: server not encrypted", "warn"],
   ])("%s reads %j", async (link, text) => {
     const r = rig();
-    r.engine.link = link;
+    r.engine.server.link = link;
     m = await mount(
       <>
         <LinkState engine={r.engine} compact={false} />

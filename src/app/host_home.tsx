@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
-import * as edition from "../engine/edition";
-import type { CompanyPolicy, Edition } from "../engine/edition";
+import * as edition from "../platform/edition";
+import type { CompanyPolicy, Edition } from "../platform/edition";
 import type { Link, Tarnwell } from "../engine/session";
 import { S } from "../l10n/strings";
 import * as plan from "../services/plan";
@@ -46,7 +46,7 @@ export function HostOnly(props: { engine: Tarnwell; look: Look }): ReactElement 
   const s = S.of();
   const b = Brand.of();
   const width = widgets.useScreenWidth();
-  const e = edition._edition();
+  const e = edition.currentEdition();
   const lines = homeLines(e, edition.companyPolicy());
   const online = engine.myId !== null && engine.link === "online";
   return (

@@ -6,7 +6,6 @@ import { lookupS } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
 import { rig } from "../testing/host_rig";
 import { click, flush, mount, press, typeText, type Mounted } from "../testing/dom";
-import * as widgets from "../ui/widgets";
 import { Connect, picked } from "./connect_form";
 import { CommandBar, items, Palette, typedId, type PaletteHost } from "./palette";
 
@@ -111,14 +110,14 @@ describe("the palette's entries", () => {
 
   it("copies the ID and password only once the ID is known", async () => {
     const { e, h } = host();
-    const write = vi.spyOn(widgets.clipboard, "write").mockResolvedValue();
+    const write = vi.spyOn(e.clipboard, "writeText").mockResolvedValue();
     const copy = () =>
       items(en, h, "")
         .find((x) => x.label === en.copy)!
         .action();
     copy();
     expect(write).not.toHaveBeenCalled();
-    e.myId = "123456789";
+    e.server.myId = "123456789";
     copy();
     expect(write).toHaveBeenCalledWith(`Tarnwell ID: 123 456 789\nPassword: ${e.password}`);
   });

@@ -83,7 +83,7 @@ async function copy(engine: Tarnwell): Promise<void> {
   const id = engine.myId;
   if (id === null) return;
   try {
-    await widgets.clipboard.write(home_view.copyText(id, engine.password));
+    await engine.clipboard.writeText(home_view.copyText(id, engine.password));
   } catch (e) {
     log("copy codes", e);
   }

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
-import { act } from "react";
+import { act, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AndroidDevice } from "../engine/device_android";
 import { MemoryFolders } from "../platform/folders";
+import { browserClipboard } from "../platform/clipboard";
+import { linksThrough } from "../ui/links";
 import { MemoryPrefs } from "../platform/memory_prefs";
 import { Notices } from "../services/notices";
 import { UpdateOffer, Updater, type UpdateState } from "../services/update";
@@ -11,20 +13,20 @@ import { click, flush, mount, type Mounted } from "../testing/dom";
 import { resize } from "../testing/host_rig";
 import { Brand } from "../ui/theme";
 import * as theme from "../ui/theme";
-import * as widgets from "../ui/widgets";
 import { NoticeLayer, noticeWidth, UpdateBar } from "./update_view";
 
 let m: Mounted | null = null;
 const openUrl = vi.fn<(url: string) => Promise<boolean>>();
 
+const links = linksThrough({ openUrl } as unknown as AndroidDevice, browserClipboard);
+const mountWith = (n: ReactNode, opts: { lang?: string } = {}) => mount(n, { links, ...opts });
+
 beforeEach(() => {
   openUrl.mockReset().mockResolvedValue(true);
-  widgets.linkHost.device = { openUrl } as unknown as AndroidDevice;
 });
 afterEach(async () => {
   await m?.unmount();
   m = null;
-  widgets.linkHost.device = null;
   vi.restoreAllMocks();
 });
 
@@ -67,7 +69,7 @@ async function put(u: Updater, state: UpdateState, o: UpdateOffer | null = offer
 describe("the update bar", () => {
   it("shows only a ready or manual offer", async () => {
     const u = updater();
-    m = await mount(<UpdateBar updater={u} />);
+    m = await mountWith(<UpdateBar updater={u} />);
     for (const [state, o] of [
       ["none", offer()],
       ["downloading", offer()],
@@ -90,7 +92,7 @@ describe("the update bar", () => {
     const u = updater(session);
     const restart = vi.spyOn(u, "restartNow");
     const install = vi.spyOn(u, "_installApk");
-    m = await mount(<UpdateBar updater={u} />);
+    m = await mountWith(<UpdateBar updater={u} />);
     await put(u, "ready");
     await click(q("update-action"));
     await flush();
@@ -105,7 +107,7 @@ describe("the update bar", () => {
 
   it("opens the download page of the UI language from Download", async () => {
     const u = updater();
-    m = await mount(<UpdateBar updater={u} />, { lang: "de" });
+    m = await mountWith(<UpdateBar updater={u} />, { lang: "de" });
     await put(u, "manual");
     await click(q("update-action"));
     await flush();
@@ -119,7 +121,7 @@ describe("the update bar", () => {
     ["en", null, "Improvements and fixes."],
   ])("shows the notes in %s for %j as %j, and OK closes them", async (lang, notes, want) => {
     const u = updater();
-    m = await mount(<UpdateBar updater={u} />, { lang });
+    m = await mountWith(<UpdateBar updater={u} />, { lang });
     await put(u, "ready", offer(notes));
     await click(q("update-notes"));
     expect(q("update-notes-text")!.textContent).toBe(want);
@@ -143,7 +145,7 @@ describe("the notice layer", () => {
 
   it("shows nothing without a notice, and the title and body as text", async () => {
     const { n } = notices();
-    m = await mount(
+    m = await mountWith(
       <NoticeLayer notices={n}>
         <div data-testid="screens" />
       </NoticeLayer>,
@@ -164,14 +166,14 @@ describe("the notice layer", () => {
     ["update", "accent"],
   ] as const)("draws the level %s in the %s colour", async (level, role) => {
     const { n } = notices();
-    m = await mount(<NoticeLayer notices={n} />);
+    m = await mountWith(<NoticeLayer notices={n} />);
     await show(n, { level });
     expect(q("notice-card")!.dataset.color).toBe(theme.hex(Brand.light[role]));
   });
 
   it("opens a notice's link from a tap, reports the click and closes the card", async () => {
     const { n, send } = notices();
-    m = await mount(<NoticeLayer notices={n} />);
+    m = await mountWith(<NoticeLayer notices={n} />);
     await show(n, { url: "https://tarnwell.example/news" });
     await click(q("notice-open"));
     await flush();
@@ -182,7 +184,7 @@ describe("the notice layer", () => {
 
   it("keeps a notice without a link until its close button reports a dismiss", async () => {
     const { n, send } = notices();
-    m = await mount(<NoticeLayer notices={n} />);
+    m = await mountWith(<NoticeLayer notices={n} />);
     await show(n, { url: "http://tarnwell.example/news" });
     expect(q("notice-open")!.getAttribute("role")).toBeNull();
     await click(q("notice-open"));
@@ -204,7 +206,7 @@ describe("the notice layer", () => {
   ])("is at most %i → %i px wide", async (screen, want) => {
     expect(noticeWidth(screen)).toBe(want);
     const { n } = notices();
-    m = await mount(<NoticeLayer notices={n} />);
+    m = await mountWith(<NoticeLayer notices={n} />);
     await resize(screen);
     await show(n, {});
     expect(q("notice-card")!.style.maxWidth).toBe(want + "px");

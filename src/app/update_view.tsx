@@ -8,6 +8,7 @@ import { Dialog, useDialog, type OpenDialog } from "../screens/touch_cards";
 import { TarnIcon } from "../ui/art";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
+import { useLinks, type Links } from "../ui/links";
 import * as widgets from "../ui/widgets";
 import "./update_view.css";
 
@@ -25,6 +26,7 @@ export function UpdateBar(props: { updater: Updater }): ReactElement {
   useListenable(u);
   const s = S.of();
   const b = Brand.of();
+  const links = useLinks();
   const [dialog, openDialog] = useDialog();
   const offer = u.offer;
   if (offer === null || (u.state !== "ready" && u.state !== "manual")) return <>{dialog}</>;
@@ -33,7 +35,7 @@ export function UpdateBar(props: { updater: Updater }): ReactElement {
   const label = ready ? s.updateReady(offer.version) : s.updateManual(offer.version);
   const action = ready
     ? () => void u.restartNow()
-    : () => void widgets.openLink(plan.downloadUrl(lang), s);
+    : () => void links.open(plan.downloadUrl(lang), s);
   return (
     <>
       <div
@@ -125,9 +127,9 @@ function NotesDialog(props: { notes: string; onClose: () => void }): ReactElemen
 }
 
 /** The action of a tapped notice: reported and closed, and its link opened if it has one. */
-export async function openNotice(s: S, notices: Notices): Promise<void> {
+export async function openNotice(s: S, notices: Notices, links: Links): Promise<void> {
   const link = notices.click();
-  if (link !== null) await widgets.openLink(link, s);
+  if (link !== null) await links.open(link, s);
 }
 
 /** Lays the current server notice, as a floating card, over the toast host and the screens. */
@@ -135,6 +137,7 @@ export function NoticeLayer(props: { notices: Notices; children?: ReactNode }): 
   const notices = props.notices;
   useListenable(notices);
   const s = S.of();
+  const links = useLinks();
   const n = notices.current;
   return (
     <>
@@ -151,7 +154,7 @@ export function NoticeLayer(props: { notices: Notices; children?: ReactNode }): 
           <NoticeCard
             key={n.id}
             notice={n}
-            onOpen={() => void openNotice(s, notices)}
+            onOpen={() => void openNotice(s, notices, links)}
             onClose={() => notices.dismiss()}
           />
         </div>

@@ -20,7 +20,7 @@ export function machineInfo(device: AndroidDevice): Promise<MachineInfo> {
 }
 
 /** Only for tests, which need a fresh process each time. */
-export function _forgetMachineInfo(): void {
+export function forgetMachineInfo(): void {
   reading = null;
 }
 

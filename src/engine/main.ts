@@ -1,9 +1,6 @@
-import * as home_view from "../ui/home_view";
-import * as widgets from "../ui/widgets";
-import type { S } from "../l10n/strings";
 import { BrowserHostLayer } from "../platform/android";
 import { showTrace } from "../platform/input_trace";
-import { SITE, TEST_BUILD } from "../platform/build";
+import { TEST_BUILD } from "../platform/build";
 import type { MethodChannel } from "../platform/channel";
 import { systemClock, type Clock } from "../platform/clock";
 import { opfsFolders, type Folders } from "../platform/folders";
@@ -15,10 +12,9 @@ import { BreakableRtc, RecordingHostLayer } from "../platform/test_hooks";
 import { browserSockets, type SocketFactory } from "../platform/socket";
 import { TabLock, type LocksLike } from "../platform/tab_lock";
 import * as sound from "../platform/sound";
-import * as plan from "../services/plan";
-import * as activity from "./activity";
+import * as activity from "../platform/activity";
 import { AndroidDevice } from "./device_android";
-import * as edition from "./edition";
+import * as edition from "../platform/edition";
 import * as session from "./session";
 import { Tarnwell } from "./session";
 
@@ -58,18 +54,9 @@ export function browserWiring(): Wiring {
   };
 }
 
-/**
- * The catalogue of the current UI language. The root view writes it on each build; the alerts,
- * which have no view of their own, read it and show no toast while it is still null.
- */
-export const strings: { current: S | null } = { current: null };
-
-/** The web app's page, opened by a tap on a new-mail toast. */
-const WEB_APP = SITE + "/app/";
-
 /** Start-up: the store, the engine, its alerts, the server link and the updater, then the UI. */
 export async function main(
-  run: (engine: Tarnwell, host: MethodChannel) => void,
+  run: (engine: Tarnwell, wiring: Wiring) => void,
   wiring: Wiring = browserWiring(),
 ): Promise<Tarnwell> {
   if (edition.hostOnly()) wiring.setPrefix(edition.editionPrefix());
@@ -86,13 +73,12 @@ export async function main(
   } catch (e) {
     log("video engine", e);
   }
-  _notifyRequests(engine, device);
+  notifyRequests(engine, device);
   void device.askNotifications();
-  _requestSound(engine, wiring.playAlert);
-  _alerts(engine, wiring.playAlert);
-  _holdLink(engine, wiring.locks ?? null);
-  _updates(engine);
-  run(engine, wiring.host);
+  requestSound(engine, wiring.playAlert);
+  holdLink(engine, wiring.locks ?? null);
+  updates(engine);
+  run(engine, wiring);
   return engine;
 }
 
@@ -100,7 +86,7 @@ export async function main(
 export const tab: { current: TabLock | null } = { current: null };
 
 /** Links to the server while this tab holds the edition's lock; lets go when it is taken. */
-export function _holdLink(engine: Tarnwell, locks: LocksLike | null): TabLock {
+export function holdLink(engine: Tarnwell, locks: LocksLike | null): TabLock {
   const lock = new TabLock(
     "tarnwell-link:" + edition.editionPrefix(),
     locks,
@@ -117,7 +103,7 @@ export function _holdLink(engine: Tarnwell, locks: LocksLike | null): TabLock {
 }
 
 /** Shows the Android request notification while a request waits, and removes it after. */
-export function _notifyRequests(engine: Tarnwell, device: AndroidDevice): void {
+export function notifyRequests(engine: Tarnwell, device: AndroidDevice): void {
   let shown = false;
   engine.addListener(() => {
     const request = engine.phase === "request";
@@ -128,7 +114,7 @@ export function _notifyRequests(engine: Tarnwell, device: AndroidDevice): void {
 }
 
 /** Plays the alert sound once on each entry into phase request, when the option says so. */
-export function _requestSound(engine: Tarnwell, playAlert: () => void): void {
+export function requestSound(engine: Tarnwell, playAlert: () => void): void {
   let last: session.Phase = "idle";
   engine.addListener(() => {
     if (engine.phase === "request" && last !== "request" && engine.options.requestSound) {
@@ -138,101 +124,8 @@ export function _requestSound(engine: Tarnwell, playAlert: () => void): void {
   });
 }
 
-/**
- * The alert callbacks: sounds, in-app toasts and, while the app is not in front, system
- * notifications. Every toast takes its texts from `strings`, read when the alert comes; sounds
- * and server-notice notifications need no catalogue.
- */
-export function _alerts(
-  engine: Tarnwell,
-  playAlert: () => void,
-  act: activity.Activity = activity.activity(),
-): void {
-  const options = engine.options;
-  const notify = (title: string, body: string): void => {
-    if (inFront(act)) return;
-    engine.device.notify(title, body).catch((e: unknown) => log("notify", e));
-  };
-  const tell = (title: string, body: string, more: Partial<Toast> = {}): void => {
-    widgets.showToast({ ...toast(title, body), ...more });
-    notify(title, body);
-  };
-  // Names come from the wire: each sits isolated in its sentence, without direction controls.
-  const peer = () => (engine.peerName !== "" ? home_view.nameText(engine.peerName) : engine.peerId);
-
-  engine.notices.onShow = (n) => notify(n.title, n.body);
-
-  engine.meeting.onMember = (name, joined) => {
-    const s = strings.current;
-    if (s === null) return;
-    widgets.showToast({
-      ...toast(
-        joined ? s.meetJoined(home_view.nameText(name)) : s.meetLeft(home_view.nameText(name)),
-        "",
-      ),
-      art: joined ? "meeting" : "offline",
-    });
-  };
-
-  engine.account.onPresence = (id, online) => {
-    const s = strings.current;
-    if (s === null || !(online ? options.notifyOnline : options.notifyOffline)) return;
-    const name = engine.account.nameOf(id);
-    const title = name !== "" ? home_view.nameText(name) : id;
-    tell(title, online ? s.cameOnline : s.wentOffline, { id, online });
-  };
-
-  engine.onChat = (text) => {
-    if (options.chatSound) playAlert();
-    const s = strings.current;
-    if (s === null || !options.notifyChat || engine.chatOpen) return;
-    const body = plan.callCode(text) !== null ? s.callOffered : text;
-    tell(s.chatFrom(peer()), body, { id: engine.peerId });
-  };
-
-  engine.transfers.onReceived = (name) => {
-    if (options.fileSound) playAlert();
-    const s = strings.current;
-    if (s === null || engine.filesOpen) return;
-    tell(s.filesReceived, name, { id: engine.peerId });
-  };
-
-  engine.onPeerRecording = (on) => {
-    const s = strings.current;
-    if (s === null) return;
-    if (on) tell(s.peerRecordingTitle, s.peerRecordingBody(peer()), { art: "request" });
-    else tell(s.peerRecordingStopped, peer(), { art: "done" });
-  };
-
-  engine.onReminder = (text) => {
-    const s = strings.current;
-    if (s === null) return;
-    tell(s.reminder, text, { art: "warn" });
-  };
-
-  engine.onMail = (from, subject) => {
-    const s = strings.current;
-    if (s === null) return;
-    tell(s.mailFrom(from), subject, {
-      art: "mail",
-      onTap: () => void widgets.openLink(WEB_APP, s),
-    });
-  };
-}
-
-type Toast = Omit<widgets.ToastData, "key">;
-
-function toast(title: string, body: string): Toast {
-  return { title, body, id: "", online: null, art: null, onTap: null };
-}
-
-/** In front means resumed: visible and focused; anything else gets a system notification. */
-function inFront(act: activity.Activity): boolean {
-  return act.visible && act.focused;
-}
-
 /** Applies a ready update when the app goes out of sight, and starts the update checks. */
-export function _updates(engine: Tarnwell, act: activity.Activity = activity.activity()): void {
+export function updates(engine: Tarnwell, act: activity.Activity = activity.activity()): void {
   act.addListener(() => {
     if (!act.visible) engine.updater.maybeApply();
   });

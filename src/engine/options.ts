@@ -1,6 +1,6 @@
 import { ChangeNotifier } from "../platform/notifier";
 import type { Prefs } from "../platform/prefs";
-import * as edition from "./edition";
+import * as edition from "../platform/edition";
 
 export type Quality = "auto" | "speed" | "balanced" | "quality" | "saver";
 export const QUALITIES: readonly Quality[] = ["auto", "speed", "balanced", "quality", "saver"];
@@ -15,7 +15,7 @@ export const LEVELS: readonly Level[] = ["basic", "advanced", "pro"];
 export class Options extends ChangeNotifier {
   constructor(
     readonly prefs: Prefs,
-    private readonly ed: edition.Edition = edition._edition(),
+    private readonly ed: edition.Edition = edition.currentEdition(),
   ) {
     super();
   }

@@ -6,7 +6,7 @@ export const PASSWORD_ALPHABET = "abcdefghjkmnpqrstuvwxyzACDEFGHJKLMNPQRTUVWXY34
 
 /** n secure random bytes as base64url without padding: 32 bytes give 43 characters. */
 export function randomToken(n = 32): string {
-  return base64Url(_rnd(n));
+  return base64Url(rnd(n));
 }
 
 /** n characters drawn uniformly from the session-password alphabet. */
@@ -16,7 +16,7 @@ export function newPassword(n: number): string {
   const limit = 256 - (256 % size);
   let out = "";
   while (out.length < n) {
-    for (const b of _rnd(Math.max(16, (n - out.length) * 2))) {
+    for (const b of rnd(Math.max(16, (n - out.length) * 2))) {
       if (b >= limit) continue;
       out += PASSWORD_ALPHABET[b % size];
       if (out.length === n) break;
@@ -32,7 +32,7 @@ export async function sha256Hex(text: string): Promise<string> {
 }
 
 /** The one secure random source of the engine. */
-export function _rnd(n: number): Uint8Array {
+export function rnd(n: number): Uint8Array {
   const bytes = new Uint8Array(n);
   // getRandomValues takes at most 65536 bytes a call.
   for (let i = 0; i < n; i += 65536) crypto.getRandomValues(bytes.subarray(i, i + 65536));

@@ -67,12 +67,12 @@ class FakeHost implements RecordingHost {
     this.renderer = { srcObject: streamOf([track]) };
   }
 
-  _set(change: () => void): void {
+  change(change: () => void): void {
     change();
     this.notified++;
   }
 
-  _sendCtl(map: Record<string, unknown>): void {
+  sendCtl(map: Record<string, unknown>): void {
     this.ctl.push(map);
   }
 }

@@ -83,8 +83,8 @@ export interface RecordingHost {
   recorder: ScreenRecorder | null;
   recordingSince: number | null;
   recordingPath: string;
-  _set(change: () => void): void;
-  _sendCtl(map: Record<string, unknown>): void;
+  change(change: () => void): void;
+  sendCtl(map: Record<string, unknown>): void;
 }
 
 /** The engine's recordings and snapshots of the remote video. */
@@ -125,12 +125,12 @@ export class Recordings {
     const host = this.host;
     const rec = host.recorder;
     if (rec === null) return null;
-    host._set(() => {
+    host.change(() => {
       host.recorder = null;
       host.recordingSince = null;
     });
     // The host's badge goes before the wait, so it goes even when stopping fails.
-    host._sendCtl({ t: "rec", on: false });
+    host.sendCtl({ t: "rec", on: false });
     try {
       const path = await rec.stop();
       return (await this.folders.exists(path)) === "file" ? path : null;
@@ -190,11 +190,11 @@ export class Recordings {
       return null;
     }
     host.recordingPath = rec.path;
-    host._set(() => {
+    host.change(() => {
       host.recorder = rec;
       host.recordingSince = this.clock.now();
     });
-    host._sendCtl({ t: "rec", on: true });
+    host.sendCtl({ t: "rec", on: true });
     return rec.path;
   }
 

@@ -12,6 +12,8 @@ import {
 } from "../testing/fakes";
 import * as identity from "./identity";
 import * as proof from "./proof";
+import * as urls from "../platform/urls";
+import * as serverLink from "./server_link";
 import * as session from "./session";
 import { Tarnwell } from "./session";
 
@@ -52,7 +54,7 @@ async function online(r: Rig, id = "111222333"): Promise<FakeSock> {
 
 let logs: string[];
 beforeEach(() => {
-  identity._forgetMachineInfo();
+  identity.forgetMachineInfo();
   logs = [];
   vi.spyOn(console, "log").mockImplementation((line: string) => void logs.push(line));
 });
@@ -81,16 +83,16 @@ describe("serverAllowed", () => {
     ["not a url", false],
     ["", false],
   ])("%s -> %s", (url, ok) => {
-    expect(session.serverAllowed(url)).toBe(ok);
+    expect(urls.serverAllowed(url)).toBe(ok);
   });
 });
 
 describe("connectionUrl", () => {
   it("replaces an existing k and keeps the other parameters as written", () => {
-    expect(session.connectionUrl("wss://h.example/s?a=b%20c&k=old&z", "abc")).toBe(
+    expect(serverLink.connectionUrl("wss://h.example/s?a=b%20c&k=old&z", "abc")).toBe(
       "wss://h.example/s?a=b%20c&z&k=abc",
     );
-    expect(session.connectionUrl("wss://h.example", "abc")).toBe("wss://h.example/?k=abc");
+    expect(serverLink.connectionUrl("wss://h.example", "abc")).toBe("wss://h.example/?k=abc");
   });
 });
 
@@ -101,7 +103,7 @@ describe("construction", () => {
     expect(engine.password).toMatch(/^[abcdefghjkmnpqrstuvwxyzACDEFGHJKLMNPQRTUVWXY346789]{8}$/);
     expect(engine.myId).toBeNull();
     expect(engine.link).toBe("connecting");
-    expect(engine.salt).toHaveLength(22);
+    expect(engine.gate.salt).toHaveLength(22);
     expect(prefs.keys()).toEqual([]);
   });
 
@@ -114,8 +116,8 @@ describe("construction", () => {
   it("builds the WebRTC configuration from the two STUN servers and the relays", () => {
     const { engine } = rig();
     expect(STUN_SERVERS).toHaveLength(2);
-    engine.iceServers = [{ urls: "turn:relay.example", username: "u", credential: "c" }];
-    expect(engine._rtc).toEqual({
+    engine.server.iceServers = [{ urls: "turn:relay.example", username: "u", credential: "c" }];
+    expect(engine.rtcConfig).toEqual({
       iceServers: [
         { urls: STUN_SERVERS[0] },
         { urls: STUN_SERVERS[1] },
@@ -137,7 +139,7 @@ describe("construction", () => {
 
   it("re-tunes the video on an option change only while hosting", () => {
     const { engine } = rig();
-    const tune = vi.spyOn(engine, "_tune");
+    const tune = vi.spyOn(engine, "tune");
     engine.options.setSyncClipboard(false);
     engine.phase = "viewing";
     engine.options.setSyncClipboard(true);
@@ -157,7 +159,7 @@ describe("construction", () => {
 
 describe("the engine's own listener", () => {
   const walk = (engine: Tarnwell, phases: session.Phase[]) => {
-    for (const p of phases) engine._set(() => (engine.phase = p));
+    for (const p of phases) engine.change(() => (engine.phase = p));
   };
 
   it("a refused outgoing attempt never counts as a session", () => {
@@ -205,7 +207,7 @@ describe("connecting", () => {
       ver: APP_VERSION,
       platform: "android",
       edition: "quick",
-      tz: session.tzMinutes(r.clock.now()),
+      tz: serverLink.tzMinutes(r.clock.now()),
       fp: await proof.sha256Hex("tarnwell-devfp:abc"),
     });
     expect(r.engine.link).toBe("connecting");
@@ -264,7 +266,7 @@ describe("connecting", () => {
     // A late open of a socket that gave up changes nothing.
     r.sockets.openings[0].accept();
     await settle();
-    expect(r.engine.socket).toBeNull();
+    expect(r.engine.server.socket).toBeNull();
   });
 
   it("a failed opening is a loss: offline, then a retry after 3 s", async () => {
@@ -398,7 +400,7 @@ describe("revocation and a change of server", () => {
     await settle();
     expect(first.sock.closed).toBe(true);
     expect(first.sock.sent).toEqual([]);
-    expect(r.engine.socket).toBeNull();
+    expect(r.engine.server.socket).toBeNull();
   });
 });
 
@@ -416,7 +418,7 @@ describe("dispatch of server messages", () => {
   it("welcome sets the link state and tells the account", async () => {
     const r = rig({ showOnline: false, token: "tok", "token.server": DEFAULT_SERVER });
     const sock = await open(r);
-    r.engine.minVersion = "1.0";
+    r.engine.server.minVersion = "1.0";
     sock.receive({ t: "welcome", id: "123", ice: [{ urls: "turn:x" }] });
     expect(r.engine.iceServers).toEqual([{ urls: "turn:x" }]);
     expect(r.engine.minVersion).toBeNull();
@@ -443,7 +445,7 @@ describe("dispatch of server messages", () => {
     const r = await wired();
     const id = r.engine.myId;
     const linked = vi.spyOn(r.engine.account, "linked");
-    r.engine._set(() => {
+    r.engine.change(() => {
       r.engine.phase = "connecting";
       r.engine.peerId = "555";
     });
@@ -483,7 +485,7 @@ describe("dispatch of server messages", () => {
     ["banned", { wait: 30 }, { why: "banned", n: 30 }],
   ])('"%s" about the peer being called ends the attempt', async (code, extra, notice) => {
     const r = await wired();
-    r.engine._set(() => {
+    r.engine.change(() => {
       r.engine.phase = "connecting";
       r.engine.peerId = "555";
     });
@@ -523,8 +525,8 @@ describe("dispatch of server messages", () => {
     expect(r.account).not.toHaveBeenCalled();
     const reminders: string[] = [];
     const mails: [string, string][] = [];
-    r.engine.onReminder = (t) => reminders.push(t);
-    r.engine.onMail = (n, s) => mails.push([n, s]);
+    r.engine.onReminder.listen((t) => reminders.push(t));
+    r.engine.onMail.listen((n, s) => mails.push([n, s]));
     r.sock.receive({ t: "reminder", text: "call back" });
     r.sock.receive({ t: "mail-new", item: { fromName: "", from: "a@b", subject: "Hello" } });
     r.sock.receive({ t: "mail-new", item: { fromName: "Ann", from: "a@b", subject: 7 } });
@@ -540,7 +542,7 @@ describe("dispatch of server messages", () => {
 
   it("hands recv to the peer dispatcher and logs its failures", async () => {
     const r = await wired();
-    const onPeer = vi.spyOn(r.engine, "_onPeer");
+    const onPeer = vi.spyOn(r.engine, "onPeer");
     r.sock.receive({ t: "recv", from: "42", data: { t: "bye" } });
     expect(onPeer).toHaveBeenCalledWith("42", { t: "bye" });
     onPeer.mockImplementationOnce(() => {
@@ -578,11 +580,11 @@ describe("dispatch of server messages", () => {
 describe("sending", () => {
   it("wraps peer messages in the envelope and drops everything without a socket", async () => {
     const r = rig();
-    r.engine._send("9", { t: "ask" });
-    r.engine._post({ t: "x" });
+    r.engine.sendTo("9", { t: "ask" });
+    r.engine.post({ t: "x" });
     const sock = await online(r);
-    r.engine._send("9", { t: "ask" });
-    r.engine._post({ t: "x" });
+    r.engine.sendTo("9", { t: "ask" });
+    r.engine.post({ t: "x" });
     expect(sock.sent.slice(1)).toEqual(['{"t":"send","to":"9","data":{"t":"ask"}}', '{"t":"x"}']);
   });
 
@@ -591,7 +593,7 @@ describe("sending", () => {
     const sock = await online(r);
     await r.engine.end();
     expect(sock.sent).toHaveLength(1);
-    r.engine._set(() => {
+    r.engine.change(() => {
       r.engine.phase = "hosting";
       r.engine.peerId = "77";
     });

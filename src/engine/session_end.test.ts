@@ -59,13 +59,13 @@ describe("the ending routine", () => {
     ]);
     expect(notified).toBe(2);
     expect(e.generation).toBe(gen + 1);
-    expect([e.peerConnection, e.localStream, e.sessionKey, e.nonce, e.pendingOffer]).toEqual([
-      null,
-      null,
-      null,
-      "",
-      null,
-    ]);
+    expect([
+      e.session.peerConnection,
+      e.session.localStream,
+      e.session.sessionKey,
+      e.session.nonce,
+      e.session.pendingOffer,
+    ]).toEqual([null, null, null, "", null]);
     expect(r.clock.pending).toBe(0);
   });
 
@@ -169,7 +169,7 @@ describe("the ending routine", () => {
     await r.offered("300000003");
     await ending;
     expect(old.closed).toBe(true);
-    expect(r.engine.peerConnection).toBe(r.pc as unknown as RTCPeerConnection);
+    expect(r.engine.session.peerConnection).toBe(r.pc as unknown as RTCPeerConnection);
     expect(r.pc.closed).toBe(false);
     expect([r.engine.phase, r.engine.peerId]).toEqual(["connecting", "300000003"]);
   });

@@ -7,7 +7,7 @@ import { PEER, Rig } from "../testing/session_rig";
 vi.mock("./proof", async (real) => (await import("../testing/fakes")).fastProof(await real()));
 
 beforeEach(() => {
-  identity._forgetMachineInfo();
+  identity.forgetMachineInfo();
   kdf.calls = [];
   kdf.gate = null;
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -62,8 +62,8 @@ async function hostFiles(r: Rig) {
 describe("file transfers in a session", () => {
   it.each([
     ["control granted", () => {}, "go"],
-    ["view only", (r: Rig) => (r.engine.control = false), "refused"],
-    ["paused", (r: Rig) => (r.engine.paused = true), "refused"],
+    ["view only", (r: Rig) => (r.engine.session.control = false), "refused"],
+    ["paused", (r: Rig) => (r.engine.session.paused = true), "refused"],
     ["peer flagged noFiles", (r: Rig) => r.engine.noFilesPeers.add(PEER), "refused"],
   ])("the host admits an offer only while allowed: %s", async (_, change, reply) => {
     const r = await Rig.online();
@@ -80,7 +80,7 @@ describe("file transfers in a session", () => {
     const ch = r.pc.incoming("files");
     expect(r.engine.transfers.channel).toBe(ch);
     const stale = new FakeDataChannel("files") as unknown as RTCDataChannel;
-    r.engine._takeFiles(stale, r.engine.generation - 1);
+    r.engine.takeFiles(stale, r.engine.generation - 1);
     expect(r.engine.transfers.channel).toBe(ch);
   });
 
@@ -89,7 +89,7 @@ describe("file transfers in a session", () => {
     await r.viewing(PEER, { control: true });
     const w = wire(r.pc.channels.find((c) => c.label === "files"));
     expect(r.engine.transfers.channel).toBe(w.ch);
-    r.engine.chatOpen = true;
+    r.engine.session.chatOpen = true;
     let notified = 0;
     r.engine.addListener(() => notified++);
     await w.deliver(start(1, "a.txt", 3));

@@ -7,8 +7,8 @@ import { PEER, Rig, freshEachTest } from "../testing/session_rig";
 
 vi.mock("./proof", async (real) => (await import("../testing/fakes")).fastProof(await real()));
 const policy = vi.hoisted(() => ({ allowed: [] as string[] }));
-vi.mock("./edition", async (real) => {
-  const e = await real<typeof import("./edition")>();
+vi.mock("../platform/edition", async (real) => {
+  const e = await real<typeof import("../platform/edition")>();
   return { ...e, companyPolicy: () => new e.CompanyPolicy("", new Set(policy.allowed), false) };
 });
 
@@ -35,9 +35,9 @@ describe("answering ask", () => {
     const b = r.ask(PEER);
     expect(a.nonce).toMatch(/^[A-Za-z0-9_-]{22}$/);
     expect(b.nonce).not.toBe(a.nonce);
-    expect(a.salt).toBe(r.engine.salt);
+    expect(a.salt).toBe(r.engine.gate.salt);
     expect(Object.keys(r.lastTo(PEER)!)).toEqual(["to", "t", "nonce", "salt"]);
-    expect(r.engine.challenges.get(PEER)).toBe(b.nonce);
+    expect(r.engine.gate.challenges.get(PEER)).toBe(b.nonce);
   });
 
   // Each row adds one more reason to refuse; the earlier check always wins.
@@ -56,7 +56,8 @@ describe("answering ask", () => {
       ...(signedIn ? { token: "t", "token.server": DEFAULT_SERVER } : {}),
     });
     if (c.hosting) r.engine.phase = "hosting";
-    if (c.locked) r.engine.lockedUntil = r.clock.now() + 1;
+    if (c.locked)
+      r.engine.gate.lockout = { ...r.engine.gate.lockout, lockedUntil: r.clock.now() + 1 };
     if (c.policy) policy.allowed = ["999999999"];
     if (c.onlyBook === "unknown" || c.onlyBook === "known") r.engine.account.email = "a@b";
     if (c.onlyBook === "known") r.engine.account.devices = [{ id: PEER, name: "", os: "" }];
@@ -64,7 +65,7 @@ describe("answering ask", () => {
     expect(r.lastTo(PEER)).toEqual(
       why === null ? expect.objectContaining({ t: "challenge" }) : { to: PEER, t: "bye", why },
     );
-    expect(r.engine.challenges.has(PEER)).toBe(why === null);
+    expect(r.engine.gate.challenges.has(PEER)).toBe(why === null);
   });
 
   it("keeps 16 challenges: the 17th drops the oldest, whose offer is then ignored", async () => {
@@ -72,7 +73,7 @@ describe("answering ask", () => {
     const first = r.ask(P(0));
     const second = r.ask(P(1));
     for (let i = 2; i < 17; i++) r.ask(P(i));
-    expect(r.engine.challenges.size).toBe(16);
+    expect(r.engine.gate.challenges.size).toBe(16);
     await r.offer(P(0), first, r.engine.password);
     await settle();
     expect(r.sentTo(P(0))).toHaveLength(1);
@@ -95,7 +96,7 @@ describe("wrong passwords", () => {
     r.clock.advance(1);
     expect(await wrong(r, PEER)).toMatchObject({ why: "password", left: 2 });
     // Nothing counted for another peer, and the repeats of one peer made one logged line.
-    expect(r.engine.wrongTries.size).toBe(1);
+    expect(r.engine.gate.lockout.wrongTries.size).toBe(1);
     expect(r.engine.visits.map((v) => [v.from, v.outcome, v.name])).toEqual([
       [PEER, "wrong", "Android"],
       [PEER, "wrong", "Android"],
@@ -122,14 +123,14 @@ describe("wrong passwords", () => {
         await wrong(r, P(peer++));
       }
       const now = r.clock.now();
-      minutes.push((r.engine.lockedUntil! - now) / 60_000);
+      minutes.push((r.engine.gate.lockout.lockedUntil! - now) / 60_000);
       r.peer(P(999), { t: "ask" });
       expect(r.lastTo(P(999))).toMatchObject({ t: "bye", why: "locked" });
-      r.clock.advance(r.engine.lockedUntil! - now);
+      r.clock.advance(r.engine.gate.lockout.lockedUntil! - now);
       r.ask(P(999));
     }
     expect(minutes).toEqual([1, 2, 4, 8, 15, 15]);
-    expect(r.engine.lockLevel).toBe(5);
+    expect(r.engine.gate.lockout.lockLevel).toBe(5);
   });
 
   it("older failures fall out of the ten-minute window", async () => {
@@ -137,7 +138,7 @@ describe("wrong passwords", () => {
     for (let i = 0; i < 9; i++) await wrong(r, P(i));
     r.clock.advance(600_001);
     await wrong(r, P(9));
-    expect(r.engine.lockedUntil).toBeNull();
+    expect(r.engine.gate.lockout.lockedUntil).toBeNull();
   });
 
   it("an offer without fingerprints counts nothing and is logged as a bad message", async () => {
@@ -147,7 +148,7 @@ describe("wrong passwords", () => {
     await until(() => logs.length === 1);
     expect(logs).toEqual(["tarnwell: bad message: no fingerprint"]);
     expect(r.sentTo(PEER)).toHaveLength(1);
-    expect(r.engine.wrongTries.size).toBe(0);
+    expect(r.engine.gate.lockout.wrongTries.size).toBe(0);
   });
 });
 
@@ -168,7 +169,7 @@ describe("a verified offer", () => {
     ]);
     expect(e.requestSeconds).toBe(45);
     expect(e.requestDeadline).toBe(r.clock.now() + 45_000);
-    expect(e.sessionKey).toHaveLength(32);
+    expect(e.session.sessionKey).toHaveLength(32);
   });
 
   it("takes the address-book name over the offered one", async () => {
@@ -187,7 +188,7 @@ describe("a verified offer", () => {
     await r.offer(P(1), a, r.engine.password);
     await r.offer(P(2), b, r.engine.password);
     await settle();
-    expect(r.engine.verifying.size).toBe(2);
+    expect(r.engine.gate.verifying.size).toBe(2);
     gate.resolve();
     await until(() => r.engine.phase === "request" && byes(r, P(2)).length === 1);
     expect(r.engine.peerId).toBe(P(1));
@@ -205,24 +206,24 @@ describe("a verified offer", () => {
     await settle();
     r.engine.changePassword();
     gate.resolve();
-    await until(() => r.engine.verifying.size === 0);
+    await until(() => r.engine.gate.verifying.size === 0);
     await settle();
     expect(r.engine.phase).toBe("idle");
     expect(r.sentTo(PEER)).toHaveLength(1);
-    expect(r.engine.wrongTries.size).toBe(0);
+    expect(r.engine.gate.lockout.wrongTries.size).toBe(0);
   });
 
   it("keeps the host key until the password changes", async () => {
     const r = await Rig.online();
     await wrong(r, P(1));
     await wrong(r, P(2));
-    const first = r.engine.salt;
+    const first = r.engine.gate.salt;
     r.engine.changePassword();
-    expect(r.engine.salt).not.toBe(first);
-    expect(r.engine.challenges.size).toBe(0);
+    expect(r.engine.gate.salt).not.toBe(first);
+    expect(r.engine.gate.challenges.size).toBe(0);
     await wrong(r, P(3));
     const hostCalls = kdf.calls.filter(([pw]) => pw !== "not-the-password");
-    expect(hostCalls.map(([, salt]) => salt)).toEqual([first, r.engine.salt]);
+    expect(hostCalls.map(([, salt]) => salt)).toEqual([first, r.engine.gate.salt]);
   });
 
   it("keeps only the verified sender's early candidates, at most 64, in order", async () => {
@@ -259,7 +260,7 @@ describe("a verified offer", () => {
     r.peer(PEER, { t: "ice", ...fields });
     await settle();
     expect(logs).toEqual(["tarnwell: bad message: " + error]);
-    expect(r.engine.iceBuffer).toEqual([]);
+    expect(r.engine.session.iceBuffer).toEqual([]);
   });
 });
 
@@ -317,7 +318,7 @@ describe("accepting", () => {
     expect(calls.indexOf("canControl")).toBeLessThan(calls.indexOf("askNotifications"));
     expect(calls.indexOf("askNotifications")).toBeLessThan(calls.indexOf("startSharing"));
     const pc = r.pc;
-    expect(pc.config.iceServers).toEqual(r.engine._rtc.iceServers);
+    expect(pc.config.iceServers).toEqual(r.engine.rtcConfig.iceServers);
     expect(pc.steps).toEqual(["remote offer", "local answer", "ice early"]);
     expect(pc.transceivers[0].sender.track).toBe(r.rtc.captures[0].tracks[0]);
     expect(pc.transceivers[0].codecs!.map((c) => c.mimeType)).toEqual(["video/H264", "video/VP8"]);
@@ -325,15 +326,15 @@ describe("accepting", () => {
     expect(Object.keys(answer)).toEqual(["to", "t", "sdp", "control", "os", "name", "proof"]);
     expect(answer).toMatchObject({ t: "answer", control: true, os: "android", name: "Android" });
     const expected = proof.proof(
-      r.engine.sessionKey!,
+      r.engine.session.sessionKey!,
       proof.HOST,
-      r.engine.nonce,
+      r.engine.session.nonce,
       pc.local!.sdp!,
       "true",
     );
     expect(answer.proof).toBe(expected);
     expect([r.engine.phase, r.engine.control]).toEqual(["hosting", true]);
-    expect(r.engine.localStream).toBe(r.rtc.captures[0]);
+    expect(r.engine.session.localStream).toBe(r.rtc.captures[0]);
   });
 
   it.each([
@@ -353,10 +354,10 @@ describe("accepting", () => {
     const r = await Rig.online();
     await r.hosting();
     const take = {
-      chat: vi.spyOn(r.engine, "_takeChat"),
-      files: vi.spyOn(r.engine, "_takeFiles"),
-      ctl: vi.spyOn(r.engine, "_takeCtl"),
-      input: vi.spyOn(r.engine, "_takeInput"),
+      chat: vi.spyOn(r.engine, "takeChat"),
+      files: vi.spyOn(r.engine, "takeFiles"),
+      ctl: vi.spyOn(r.engine, "takeCtl"),
+      input: vi.spyOn(r.engine, "takeInput"),
     };
     const gen = r.engine.generation;
     for (const label of ["input", "move", "chat", "files", "ctl", "other"]) r.pc.incoming(label);
@@ -368,8 +369,8 @@ describe("accepting", () => {
       ["move", true],
       ["other", false],
     ]);
-    expect(r.engine.chatChannel?.label).toBe("chat");
-    expect(r.engine.ctlChannel?.label).toBe("ctl");
+    expect(r.engine.session.chatChannel?.label).toBe("chat");
+    expect(r.engine.session.ctl.channel?.label).toBe("ctl");
   });
 
   it("refused capture: bye capture to the viewer and shareFailed here", async () => {
@@ -411,7 +412,7 @@ describe("accepting", () => {
     expect(stops()).toBe(2);
     expect(r.rtc.peers).toHaveLength(0);
     expect(r.sentTo(PEER, "answer")).toEqual([]);
-    expect(r.engine.localStream).toBeNull();
+    expect(r.engine.session.localStream).toBeNull();
   });
 
   it("ends with notCompleted when the link is not up 30 s after the answer", async () => {
@@ -465,7 +466,7 @@ describe("the peer connection", () => {
   it("closed ends the session with a bare bye; disconnected arms one 3 s recovery", async () => {
     const r = await Rig.online();
     await r.hosting();
-    const restart = vi.spyOn(r.engine, "_restart");
+    const restart = vi.spyOn(r.engine.session.recovery, "restart");
     r.pc.state("disconnected");
     r.pc.state("disconnected");
     expect(r.engine.reconnecting).toBe(true);

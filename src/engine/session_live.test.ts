@@ -1,9 +1,9 @@
-import { utf8Length } from "./message_limit";
 import { describe, expect, it, vi } from "vitest";
 import { fakeSdp, settle, until, type FakeDataChannel, type FakeParams } from "../testing/fakes";
 import * as input from "./input";
 import * as proof from "./proof";
-import * as session from "./session";
+import * as linkStats from "./link_stats";
+import * as wire from "./wire";
 import { PEER, Rig, freshEachTest } from "../testing/session_rig";
 
 vi.mock("./proof", async (real) => (await import("../testing/fakes")).fastProof(await real()));
@@ -31,8 +31,13 @@ const channel = (r: Rig, label: string): FakeDataChannel =>
 const inputs = (r: Rig) => r.channel.calls.filter((c) => c.method === "input").map((c) => c.arg);
 
 /** A viewer's "re", proven independently of the engine's own helper. */
-function re(r: Rig, n: number, sdp = fakeSdp("offer", "0F:0F"), key = r.engine.sessionKey!) {
-  const p = proof.proof(key, proof.VIEWER, r.engine.nonce + "#" + n, sdp, "RS");
+function re(
+  r: Rig,
+  n: number,
+  sdp = fakeSdp("offer", "0F:0F"),
+  key = r.engine.session.sessionKey!,
+) {
+  const p = proof.proof(key, proof.VIEWER, r.engine.session.nonce + "#" + n, sdp, "RS");
   return { t: "re", n, sdp, proof: p };
 }
 
@@ -94,13 +99,13 @@ describe("the host's input channels", () => {
 
   it("applied input moves the last input time and ends a still period at once", async () => {
     const r = await host();
-    r.engine.still = true;
-    r.engine.lowRateSeconds = 7;
+    r.engine.session.still = true;
+    r.engine.session.lowRateSeconds = 7;
     r.clock.advance(1_000);
     r.pc.incoming("input").receive(input.encode(input.typed("x")));
     await settle();
     expect(r.engine.lastInput).toBe(r.clock.now());
-    expect([r.engine.still, r.engine.lowRateSeconds]).toEqual([false, 0]);
+    expect([r.engine.session.still, r.engine.session.lowRateSeconds]).toEqual([false, 0]);
     expect(r.pc.getSenders()[0].applied.at(-1)?.encodings[0].maxFramerate).toBe(30);
   });
 });
@@ -120,14 +125,14 @@ describe("sending input", () => {
     channel(r, "move").readyState = "closed";
     r.engine.sendInput(input.mouse(1, 0));
     expect(channel(r, "input").sent.at(-1)).toBe('{"t":"m","x":1.0,"y":0.0}');
-    expect(r.engine.moveSeq).toBe(2);
+    expect(r.engine.session.moveSeq).toBe(2);
   });
 
   it("keeps the number of a move that could not go", async () => {
     const r = await viewer();
     channel(r, "move").failSend = new Error("OperationError");
     expect(() => r.engine.sendInput(input.mouse(0.1, 0.2))).not.toThrow();
-    expect(r.engine.moveSeq).toBe(0);
+    expect(r.engine.session.moveSeq).toBe(0);
   });
 
   it.each([
@@ -146,7 +151,7 @@ describe("chat", () => {
   it("cuts, keeps blanks, drops empty lines and counts unread while the panel is closed", async () => {
     const r = await viewer();
     const heard: string[] = [];
-    r.engine.onChat = (t) => heard.push(t);
+    r.engine.onChat.listen((t) => heard.push(t));
     const ch = channel(r, "chat");
     ch.receive("x".repeat(2500));
     ch.receive("   ");
@@ -212,7 +217,7 @@ describe("the control channel", () => {
     say(ctl, { t: "clip", s });
     await settle();
     expect(r.clipboard.written.length).toBe(taken ? 1 : 0);
-    expect(r.engine.lastClip === s).toBe(taken);
+    expect(r.engine.session.ctl.lastClip === s).toBe(taken);
   });
 
   it("drops a ctl text over 100064 code units before reading it", async () => {
@@ -222,7 +227,7 @@ describe("the control channel", () => {
     say(ctl, "{not json");
     say(ctl, "[1]");
     await settle();
-    expect(r.engine.viewWidth).toBe(0);
+    expect(r.engine.session.viewWidth).toBe(0);
   });
 
   it("drops a clip on the viewer while its app is in the background", async () => {
@@ -241,7 +246,7 @@ describe("the control channel", () => {
     const { r, ctl } = await hostCtl();
     say(ctl, { t: "size", w: 20_000, h: -5 });
     say(ctl, { t: "size", w: 1.5, h: 3 });
-    expect([r.engine.viewWidth, r.engine.viewHeight]).toEqual([16_384, 0]);
+    expect([r.engine.session.viewWidth, r.engine.session.viewHeight]).toEqual([16_384, 0]);
 
     const v = await viewer();
     const vctl = channel(v, "ctl");
@@ -266,7 +271,7 @@ describe("the control channel", () => {
   it("tells a peer's recording once per change, reading v when on is missing", async () => {
     const { r, ctl } = await hostCtl();
     const told: boolean[] = [];
-    r.engine.onPeerRecording = (on) => told.push(on);
+    r.engine.onPeerRecording.listen((on) => told.push(on));
     say(ctl, { t: "rec", on: true });
     say(ctl, { t: "rec", on: true });
     say(ctl, { t: "rec", on: null, v: false });
@@ -353,7 +358,7 @@ describe("the clipboard poll", () => {
     r.clock.advance(800);
     await settle();
     expect(ctl.messages.filter((m) => m.t === "clip")).toEqual([]);
-    expect(r.engine.lastClip).toBe(null);
+    expect(r.engine.session.ctl.lastClip).toBe(null);
     r.clipboard.set("small");
     r.clock.advance(800);
     await settle();
@@ -366,13 +371,13 @@ describe("the clipboard poll", () => {
     r.clipboard.failRead = new Error("denied");
     r.clock.advance(800);
     await settle();
-    expect(r.engine.clipBaseline).toBe(false);
+    expect(r.engine.session.ctl.clipBaseline).toBe(false);
     await r.engine.end();
-    expect(r.engine.clipTimer).toBeNull();
+    expect(r.engine.session.ctl.clipTimer).toBeNull();
   });
 
   it("counts message size in UTF-8 bytes", () => {
-    expect(["a", "é", "\u4e00", "😀", "\ud800"].map(utf8Length)).toEqual([1, 2, 3, 4, 3]);
+    expect(["a", "é", "\u4e00", "😀", "\ud800"].map(wire.utf8Length)).toEqual([1, 2, 3, 4, 3]);
   });
 });
 
@@ -392,8 +397,8 @@ describe("link recovery", () => {
 
   it("offers proven restarts numbered 1, 2, ... every 6 s and gives up with linkLost", async () => {
     const r = await viewer();
-    const key = r.engine.sessionKey!;
-    const nonce = r.engine.nonce;
+    const key = r.engine.session.sessionKey!;
+    const nonce = r.engine.session.nonce;
     r.pc.state("failed");
     await settle();
     expect(r.engine.reconnecting).toBe(true);
@@ -421,13 +426,13 @@ describe("link recovery", () => {
     await settle();
     r.clock.advance(6_000);
     await settle();
-    expect(r.engine.restartNo).toBe(2);
+    expect(r.engine.session.recovery.restartNo).toBe(2);
     const key = await (await import("../testing/fakes")).kdf.peer!("pw", "salt-" + PEER);
     const answer = (n: number, sdp = fakeSdp("answer", "DD:EE"), k = key) => ({
       t: "re-ok",
       n,
       sdp,
-      proof: proof.proof(k, proof.HOST, r.engine.nonce + "#" + n, sdp, "RS"),
+      proof: proof.proof(k, proof.HOST, r.engine.session.nonce + "#" + n, sdp, "RS"),
     });
     r.pc.remote = null;
     r.peer(PEER, answer(1));
@@ -439,11 +444,11 @@ describe("link recovery", () => {
     await settle();
     expect((r.pc.remote as { type: string } | null)?.type).toBe("answer");
     r.pc.state("connected");
-    expect([r.engine.restartNo, r.engine.reconnecting, r.engine.failingSince]).toEqual([
-      0,
-      false,
-      null,
-    ]);
+    expect([
+      r.engine.session.recovery.restartNo,
+      r.engine.reconnecting,
+      r.engine.session.recovery.failingSince,
+    ]).toEqual([0, false, null]);
     r.pc.state("failed");
     await settle();
     expect(r.sentTo(PEER, "re").map((m) => m.n)).toEqual([1, 2, 1]);
@@ -451,7 +456,7 @@ describe("link recovery", () => {
 
   it("answers a proven, newer restart once, with the host's proof", async () => {
     const r = await host();
-    const key = r.engine.sessionKey!;
+    const key = r.engine.session.sessionKey!;
     r.peer(PEER, re(r, 1));
     await until(() => r.sentTo(PEER, "re-ok").length === 1);
     r.peer(PEER, re(r, 1));
@@ -463,7 +468,7 @@ describe("link recovery", () => {
     const a = answers[0];
     expect(a.n).toBe(1);
     expect(a.proof).toBe(
-      proof.proof(key, proof.HOST, r.engine.nonce + "#1", a.sdp as string, "RS"),
+      proof.proof(key, proof.HOST, r.engine.session.nonce + "#1", a.sdp as string, "RS"),
     );
     expect(r.pc.steps.slice(-2)).toEqual(["remote offer", "local answer"]);
     expect(r.engine.reconnecting).toBe(true);
@@ -490,11 +495,11 @@ describe("link recovery", () => {
     expect(r.engine.reconnecting).toBe(true);
     r.clock.advance(1_000);
     await settle();
-    expect([r.engine.reconnecting, r.engine.restartTimer, r.engine.restartNo]).toEqual([
-      false,
-      null,
-      0,
-    ]);
+    expect([
+      r.engine.reconnecting,
+      r.engine.session.recovery.restartTimer,
+      r.engine.session.recovery.restartNo,
+    ]).toEqual([false, null, 0]);
     r.clock.advance(120_000);
     await settle();
     expect(r.engine.phase).toBe("hosting");
@@ -507,7 +512,10 @@ describe("link recovery", () => {
     r.pc.state("failed");
     await settle();
     expect(logs).toContain("tarnwell: restart: no fingerprint");
-    expect([r.engine.restartNo, r.engine.restarting]).toEqual([0, false]);
+    expect([r.engine.session.recovery.restartNo, r.engine.session.recovery.restarting]).toEqual([
+      0,
+      false,
+    ]);
   });
 });
 
@@ -573,11 +581,11 @@ describe("statistics and tuning", () => {
     await settle();
     expect(r.engine.stats.value?.kbps).toBe(1000);
     await r.engine.end();
-    expect([r.engine.stats.value, r.engine.statsTimer, r.engine.prevCounters]).toEqual([
-      null,
-      null,
-      {},
-    ]);
+    expect([
+      r.engine.stats.value,
+      r.engine.session.statsTimer,
+      r.engine.session.prevCounters,
+    ]).toEqual([null, null, {}]);
   });
 
   it("tells the host once when the viewer's app is hidden and again when it shows", async () => {
@@ -650,7 +658,7 @@ describe("statistics and tuning", () => {
       r.clock.advance(1_000);
       await settle();
     }
-    expect(r.engine.still).toBe(true);
+    expect(r.engine.session.still).toBe(true);
     expect(last(r).encodings[0].maxFramerate).toBe(8);
   });
 
@@ -667,10 +675,10 @@ describe("statistics and tuning", () => {
       await set(p);
       inFlight--;
     };
-    r.engine.viewerHidden = true;
-    const a = r.engine._tune();
-    r.engine.viewerHidden = false;
-    const b = r.engine._tune();
+    r.engine.session.viewerHidden = true;
+    const a = r.engine.tune();
+    r.engine.session.viewerHidden = false;
+    const b = r.engine.tune();
     await Promise.all([a, b]);
     expect(most).toBe(1);
     expect(last(r).encodings[0].active).toBe(true);
@@ -680,12 +688,12 @@ describe("statistics and tuning", () => {
     const r = await host();
     await settle();
     r.pc.getSenders()[0].failSet = new Error("InvalidModificationError");
-    await r.engine._tune();
+    await r.engine.tune();
     expect(logs).toContain("tarnwell: tune video: InvalidModificationError");
   });
 
   it("reads as session.videoPlan and session.fitScale", () => {
-    expect(session.videoPlan("auto", true).kbps).toBe(2500);
-    expect(session.fitScale(1, 1920, 1080, 960, 540)).toBeCloseTo(2 / 1.1);
+    expect(linkStats.videoPlan("auto", true).kbps).toBe(2500);
+    expect(linkStats.fitScale(1, 1920, 1080, 960, 540)).toBeCloseTo(2 / 1.1);
   });
 });

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import * as accessLog from "./access_log";
 import { Deferred, fakeSdp, FakeStream, kdf, settle, until } from "../testing/fakes";
 import * as proof from "./proof";
-import * as session from "./session";
+import * as peer from "./peer";
+import * as tuning from "./tuning";
 import { MY_ID, PEER, Rig, freshEachTest } from "../testing/session_rig";
 
 vi.mock("./proof", async (real) => (await import("../testing/fakes")).fastProof(await real()));
@@ -60,10 +61,10 @@ describe("the challenge", () => {
       ["files", true, null],
       ["ctl", true, null],
     ]);
-    expect(r.engine.inputChannel).toBe(pc.channels[0]);
-    expect(r.engine.moveChannel).toBe(pc.channels[1]);
-    expect(r.engine.chatChannel).toBe(pc.channels[2]);
-    expect(r.engine.ctlChannel).toBe(pc.channels[4]);
+    expect(r.engine.session.inputChannel).toBe(pc.channels[0]);
+    expect(r.engine.session.moveChannel).toBe(pc.channels[1]);
+    expect(r.engine.session.chatChannel).toBe(pc.channels[2]);
+    expect(r.engine.session.ctl.channel).toBe(pc.channels[4]);
     expect(pc.transceivers.map((t) => [t.kind, t.direction])).toEqual([["video", "recvonly"]]);
     expect(pc.transceivers[0].codecs!.map((x) => x.mimeType)).toEqual(["video/H264", "video/VP8"]);
     const offer = r.lastTo(PEER)!;
@@ -95,7 +96,7 @@ describe("the challenge", () => {
     r.peer("300000003", { t: "challenge", nonce: "other", salt: "s" });
     await settle();
     expect(r.rtc.peers).toHaveLength(1);
-    expect(r.engine.nonce).toBe("n-" + PEER);
+    expect(r.engine.session.nonce).toBe("n-" + PEER);
   });
 
   it("ends with timeout when no proven answer comes within 120 s", async () => {
@@ -158,7 +159,7 @@ describe("the answer", () => {
     expect(r.prefs.getStringList(accessLog.RECENT_KEY)).toEqual([
       `${PEER}|${"h".repeat(40)}|android|${r.clock.now()}`,
     ]);
-    expect(r.engine.sessionKey2).toBeNull();
+    expect(r.engine.session.sessionKey2).toBeNull();
     // No session timer runs any more.
     r.clock.advance(600_000);
     expect(r.engine.phase).toBe("viewing");
@@ -179,7 +180,7 @@ describe("the answer", () => {
     const c = await r.offered(PEER, "pw", "perm-salt");
     await r.answer(PEER, c, {}, "perm-salt");
     await until(() => r.engine.phase === "viewing");
-    expect(r.engine.sessionKey).toEqual(await kdf.peer!("pw", "perm-salt"));
+    expect(r.engine.session.sessionKey).toEqual(await kdf.peer!("pw", "perm-salt"));
   });
 
   it.each([
@@ -272,7 +273,7 @@ describe("codec preference", () => {
     [false, [vp8, h264, h264m1, av1, rtx], [vp8, h264m1, h264, av1, rtx]],
     [true, [], []],
   ])("hardware %s orders the list stably", (hw, input, output) => {
-    expect(session.preferCodecs(input, hw)).toEqual(output);
+    expect(peer.preferCodecs(input, hw)).toEqual(output);
   });
 
   it.each([
@@ -295,7 +296,7 @@ describe("codec preference", () => {
     [false, [rtx, h264m1, vp8], vp8],
     [false, [rtx, av1], null],
   ])("sends in the first H.264 or VP8 of the preferred order (hardware %s)", (hw, codecs, pick) => {
-    expect(session.sendCodec(codecs, hw)).toEqual(pick);
+    expect(tuning.sendCodec(codecs, hw)).toEqual(pick);
   });
 
   it("falls back to the sender list, and to the stack's order when both fail", async () => {

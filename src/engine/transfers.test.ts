@@ -55,7 +55,7 @@ function setup(platform: Partial<ConstructorParameters<typeof Transfers>[0]> = {
   const download = vi.fn();
   const tr = new Transfers({ folders: mem, clock, download, ...platform });
   const received: string[] = [];
-  tr.onReceived = (name) => received.push(name);
+  tr.onReceived.listen((name) => received.push(name));
   let notified = 0;
   tr.addListener(() => notified++);
   tr.attach(ch);
@@ -148,7 +148,7 @@ describe("receiving", () => {
     const { ch, tr } = setup();
     tr.autoAccept = () => false;
     const onOffer = vi.fn();
-    tr.onOffer = onOffer;
+    tr.onOffer.listen(onOffer);
     ch.json({ t: "start", id: 1, name: "a.bin", size: 1 });
     ch.json({ t: "start", id: 2, name: "b.bin", size: 1 });
     await settle();

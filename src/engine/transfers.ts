@@ -11,9 +11,9 @@ import type { Clock } from "../platform/clock";
 import { download as browserDownload, FileExistsError } from "../platform/folders";
 import type { Dir, FileSink, Folders } from "../platform/folders";
 import { log } from "../platform/log";
-import { ChangeNotifier } from "../platform/notifier";
+import { ChangeNotifier, Emitter } from "../platform/notifier";
 import { pickFiles, readBlocks } from "../platform/picker";
-import { fits, MAX_MESSAGE } from "./message_limit";
+import { fits, MAX_MESSAGE } from "./wire";
 
 export type TransferState = "waiting" | "moving" | "done" | "failed" | "cancelled" | "refused";
 
@@ -59,7 +59,7 @@ export class Transfer {
   /** Incoming only: the output file while data is moving. */
   sink: FileSink | null = null;
   /** The close of `sink` once it has begun; a delete must wait for it. */
-  _closing: Promise<void> | null = null;
+  closing: Promise<void> | null = null;
 
   constructor(
     readonly id: number,
@@ -96,8 +96,8 @@ export class Transfers extends ChangeNotifier {
   queue: Promise<void> = Promise.resolve();
   readonly waits = new Map<number, (ok: boolean) => void>();
   lastProgress = Number.NEGATIVE_INFINITY;
-  onReceived: ((name: string) => void) | null = null;
-  onOffer: (() => void) | null = null;
+  readonly onReceived = new Emitter<[name: string]>();
+  readonly onOffer = new Emitter<[]>();
 
   private readonly folders: Folders;
   private readonly clock: Clock;
@@ -451,7 +451,7 @@ export class Transfers extends ChangeNotifier {
       if (this.offers <= MAX_OFFERS) {
         this.notifyListeners();
         if (this.autoAccept()) await this.accept(t);
-        else this.onOffer?.();
+        else this.onOffer.emit();
         return;
       }
     }
@@ -474,7 +474,7 @@ export class Transfers extends ChangeNotifier {
     if (t.state !== "moving") return;
     if (closed && t.done === t.size) {
       t.state = "done";
-      this.onReceived?.(t.name);
+      this.onReceived.emit(t.name);
     } else {
       t.state = "failed";
       await this._dropPartial(t);
@@ -487,9 +487,9 @@ export class Transfers extends ChangeNotifier {
     if (t.sink !== null) {
       const sink = t.sink;
       t.sink = null;
-      t._closing = sink.close();
+      t.closing = sink.close();
     }
-    return t._closing ?? Promise.resolve();
+    return t.closing ?? Promise.resolve();
   }
 
   /** A write that failed (a full disk) ends the file at once and stops the peer's data. */

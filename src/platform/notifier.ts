@@ -4,15 +4,17 @@ export type Listener = () => void;
 
 /** Something that can be listened to; what screens subscribe to. */
 export interface Listenable {
-  addListener(listener: Listener): void;
+  /** Adds a listener; gives back the function that removes it again. */
+  addListener(listener: Listener): () => void;
   removeListener(listener: Listener): void;
 }
 
 export class ChangeNotifier implements Listenable {
   private listeners: Listener[] = [];
 
-  addListener(listener: Listener): void {
+  addListener(listener: Listener): () => void {
     this.listeners.push(listener);
+    return () => this.removeListener(listener);
   }
 
   removeListener(listener: Listener): void {
@@ -28,6 +30,29 @@ export class ChangeNotifier implements Listenable {
     // A listener may remove itself (or others) while we call; work on a copy.
     for (const l of [...this.listeners]) {
       if (this.listeners.includes(l)) l();
+    }
+  }
+}
+
+/**
+ * One kind of event with any number of listeners, each called with the event's values in the
+ * order they came. `listen` gives back the function that removes the listener.
+ */
+export class Emitter<A extends unknown[]> {
+  private listeners: ((...args: A) => void)[] = [];
+
+  listen(listener: (...args: A) => void): () => void {
+    this.listeners.push(listener);
+    return () => {
+      const i = this.listeners.indexOf(listener);
+      if (i >= 0) this.listeners.splice(i, 1);
+    };
+  }
+
+  emit(...args: A): void {
+    // A listener may remove itself (or others) while we call; work on a copy.
+    for (const l of [...this.listeners]) {
+      if (this.listeners.includes(l)) l(...args);
     }
   }
 }
@@ -66,9 +91,9 @@ export function useListenable(
         version.current++;
         onChange();
       };
-      for (const s of sources) s?.addListener(l);
+      const removers = sources.map((s) => s?.addListener(l));
       return () => {
-        for (const s of sources) s?.removeListener(l);
+        for (const remove of removers) remove?.();
       };
     },
     [a, b, c, d],

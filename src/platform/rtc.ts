@@ -104,8 +104,6 @@ export class BrowserRtc implements RtcFactory {
   }
 }
 
-export const browserRtc = new BrowserRtc();
-
 /** What the browser says of H.264 encoding for WebRTC at a screen's size: power-efficient or not. */
 async function encodesH264InHardware(): Promise<boolean | null> {
   try {

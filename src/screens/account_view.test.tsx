@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { browserClipboard } from "../platform/clipboard";
 import { AndroidDevice } from "../engine/device_android";
 import { Tarnwell } from "../engine/session";
 import { lookupS } from "../l10n/strings";
@@ -9,7 +10,6 @@ import { SITE } from "../platform/build";
 import { Account } from "../services/account";
 import { click, flush, mount, press, typeText, type Mounted } from "../testing/dom";
 import { FakeChannel, FakeClock, FakeSockets } from "../testing/fakes";
-import * as widgets from "../ui/widgets";
 import * as account_view from "./account_view";
 import { AccountView, CodeForm, SignInForm } from "./account_view";
 
@@ -221,7 +221,7 @@ describe("the code card", () => {
 describe("the signed-in page", () => {
   function signedIn(name: string | null): Tarnwell {
     const e = engine();
-    e.myId = "111222333";
+    e.server.myId = "111222333";
     const a = e.account;
     a.email = "ann@example.test";
     a.name = name;
@@ -275,8 +275,10 @@ describe("the signed-in page", () => {
   });
 
   it("opens the web space on the product's site", async () => {
-    const open = vi.spyOn(widgets, "openLink").mockResolvedValue();
-    m = await mount(<AccountView engine={signedIn("Ann")} />);
+    const open = vi.fn(async () => {});
+    m = await mount(<AccountView engine={signedIn("Ann")} />, {
+      links: { open, clipboard: browserClipboard },
+    });
     await click(q("space-open"));
     expect(open).toHaveBeenCalledWith(SITE + "/app/", en);
   });

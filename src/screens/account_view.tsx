@@ -8,6 +8,7 @@ import { Illustration, TarnIcon, TarnLogo, type IconName } from "../ui/art";
 import * as home_view from "../ui/home_view";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
+import { useLinks } from "../ui/links";
 import * as widgets from "../ui/widgets";
 import * as book_view from "./book_view";
 import "./screens.css";
@@ -633,6 +634,7 @@ function DeviceRow(props: { device: OwnDevice; account: Account; mine: boolean }
 /** The card that leads to the account's space on the web site. */
 export function Space(): ReactElement {
   const s = S.of();
+  const links = useLinks();
   const b = Brand.of();
   const pills: readonly [IconName, string][] = [
     ["send", s.spaceInbox],
@@ -675,7 +677,7 @@ export function Space(): ReactElement {
           alignItems: "center",
           gap: 8,
         }}
-        onClick={() => void widgets.openLink(SITE + "/app/", s)}
+        onClick={() => void links.open(SITE + "/app/", s)}
       >
         <TarnIcon name="globe" size={18} color={b.ink} accent={b.accent} />
         <span>{s.spaceOpen}</span>

@@ -142,7 +142,7 @@ describe("the address book's test, order and sections", () => {
 describe("the address book page", () => {
   function signedIn(): Tarnwell {
     const e = engine();
-    e.myId = "100000001";
+    e.server.myId = "100000001";
     const a = e.account;
     a.email = "ann@example.test";
     a.book = [
@@ -249,7 +249,7 @@ describe("the address book page", () => {
     expect(onConnect).toHaveBeenCalledOnce();
     expect(connect).toHaveBeenCalledWith("400000004", "pw");
 
-    await act(async () => e._set(() => (e.phase = "connecting")));
+    await act(async () => e.change(() => (e.phase = "connecting")));
     expect(document.querySelector('[data-testid="entry-connect"]')).toBeNull();
     await click(row("400000004"));
     await flush();

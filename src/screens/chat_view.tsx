@@ -1,5 +1,5 @@
 import { memo, useContext, useEffect, useRef, useState, type ReactElement } from "react";
-import * as edition from "../engine/edition";
+import * as edition from "../platform/edition";
 import type { ChatLine, Tarnwell } from "../engine/session";
 import { S, SContext } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
@@ -40,7 +40,7 @@ export function ChatPanel(props: { engine: Tarnwell; onClose?: () => void }): Re
     motionMs.current = ms;
   }, [ms]);
   const close = props.onClose ?? (() => engine.openPanel());
-  const full = edition._edition() === "full";
+  const full = edition.currentEdition() === "full";
 
   useEffect(() => {
     input.current?.focus();

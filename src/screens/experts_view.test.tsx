@@ -18,7 +18,8 @@ import {
 } from "../services/experts";
 import { click, flush, mount, typeText, type Mounted } from "../testing/dom";
 import { Brand, BrandScope } from "../ui/theme";
-import * as widgets from "../ui/widgets";
+import { linksThrough, type Links } from "../ui/links";
+import * as toasts from "../ui/toasts";
 import {
   _insets,
   _reply,
@@ -321,11 +322,12 @@ describe("request form", () => {
   const support = () => catalogOf("en").sections.find((x) => x.kind === "support")!;
   const project = () => catalogOf("en").sections.find((x) => x.kind === "project")!;
 
-  async function form(section = support(), prefs = new MemoryPrefs()) {
+  async function form(section = support(), prefs = new MemoryPrefs(), links?: Links) {
     const api = new FakeApi();
     const store = new SentRequests(prefs);
     m = await mount(
       <RequestPage section={section} catalog={catalogOf("en")} api={api.asApi} store={store} />,
+      { links },
     );
     return { api, store };
   }
@@ -400,9 +402,13 @@ describe("request form", () => {
   });
 
   it("copies the reference from the receipt and offers payment when it can", async () => {
-    const write = vi.spyOn(widgets.clipboard, "write").mockResolvedValue();
-    const toast = vi.spyOn(widgets, "showToast").mockImplementation(() => {});
-    const { api } = await form();
+    const write = vi.fn(async (_text: string) => {});
+    const toast = vi.spyOn(toasts, "showToast").mockImplementation(() => {});
+    const { api } = await form(
+      support(),
+      new MemoryPrefs(),
+      linksThrough(null, { writeText: write }),
+    );
     await fill();
     await click(q("request-send"));
     await answer(

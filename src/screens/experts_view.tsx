@@ -30,6 +30,8 @@ import { isIcon, TarnIcon, type IconName } from "../ui/art";
 import { Ambience } from "../ui/painters";
 import * as theme from "../ui/theme";
 import { Brand, type Color } from "../ui/theme";
+import { useLinks, type Links } from "../ui/links";
+import * as toasts from "../ui/toasts";
 import * as widgets from "../ui/widgets";
 import "./experts_view.css";
 
@@ -180,8 +182,8 @@ function sectionIcon(section: ExpertSection): IconName {
 }
 
 /** Opens a link of ours; they are https, and the host layer opens them outside the app. */
-function open(link: string | null, s: S): void {
-  if (link !== null) void widgets.openLink(link, s);
+function open(links: Links, link: string | null, s: S): void {
+  if (link !== null) void links.open(link, s);
 }
 
 // ---- Pieces
@@ -300,6 +302,7 @@ export function Price(props: { section: ExpertSection; currency: string }): Reac
 
 function Hero(props: { catalog: ExpertsCatalog; onAsk: (() => void) | null }): ReactElement {
   const s = S.of();
+  const links = useLinks();
   const b = Brand.of();
   const wa = experts.whatsappUrl(props.catalog.whatsapp);
   const ask = props.onAsk;
@@ -329,7 +332,7 @@ function Hero(props: { catalog: ExpertsCatalog; onAsk: (() => void) | null }): R
             <button
               type="button"
               className="tw-outlined tw-experts-button"
-              onClick={() => open(wa, s)}
+              onClick={() => open(links, wa, s)}
               data-testid="hero-whatsapp"
             >
               <TarnIcon name="send" size={18} color={b.ink} />
@@ -412,6 +415,7 @@ function Grid(props: { width: number; children: ReactNode[] }): ReactElement {
 /** The requests sent from here, newest first; the first ten show. */
 export function SentList(props: { requests: readonly SentRequest[] }): ReactElement {
   const s = S.of();
+  const links = useLinks();
   const b = Brand.of();
   const date = new Intl.DateTimeFormat(s.localeName.replace("_", "-"), { dateStyle: "medium" });
   return (
@@ -442,7 +446,7 @@ export function SentList(props: { requests: readonly SentRequest[] }): ReactElem
                     className="tw-text-button"
                     style={{ padding: "6px 10px" }}
                     data-testid="sent-pay"
-                    onClick={() => open(experts.checkoutUrl(s.localeName, r.ref), s)}
+                    onClick={() => open(links, experts.checkoutUrl(s.localeName, r.ref), s)}
                   >
                     {s.xPayNow}
                   </button>
@@ -957,17 +961,18 @@ export function RequestPage(props: {
 /** What a sent request leaves: its reference, and the ways to pay and to talk. */
 export function Receipt(props: { receipt: ExpertReceipt; catalog: ExpertsCatalog }): ReactElement {
   const s = S.of();
+  const links = useLinks();
   const b = Brand.of();
   const { receipt } = props;
   const wa = experts.whatsappUrl(props.catalog.whatsapp, `${s.xRef}: ${receipt.ref}`);
   const copy = async () => {
     try {
-      await widgets.clipboard.write(receipt.ref);
+      await links.clipboard.writeText(receipt.ref);
     } catch (e) {
       log("copy reference", e);
       return;
     }
-    widgets.showToast({
+    toasts.showToast({
       title: s.copy,
       body: receipt.ref,
       id: "",
@@ -1017,7 +1022,7 @@ export function Receipt(props: { receipt: ExpertReceipt; catalog: ExpertsCatalog
               type="button"
               className="tw-filled tw-experts-button"
               data-testid="receipt-pay"
-              onClick={() => open(experts.checkoutUrl(s.localeName, receipt.ref), s)}
+              onClick={() => open(links, experts.checkoutUrl(s.localeName, receipt.ref), s)}
             >
               {s.xPayNow}
             </button>
@@ -1027,7 +1032,7 @@ export function Receipt(props: { receipt: ExpertReceipt; catalog: ExpertsCatalog
               type="button"
               className="tw-outlined tw-experts-button"
               data-testid="receipt-whatsapp"
-              onClick={() => open(wa, s)}
+              onClick={() => open(links, wa, s)}
             >
               <TarnIcon name="send" size={18} color={b.ink} />
               {s.xWhatsappUs}
@@ -1060,6 +1065,7 @@ export function ChatPage(props: {
 }): ReactElement {
   const { catalog, api, onRequest } = props;
   const s = S.of();
+  const links = useLinks();
   const b = Brand.of();
   const screenWidth = widgets.useScreenWidth();
   const [text, setText] = useState("");
@@ -1198,7 +1204,7 @@ export function ChatPage(props: {
                         type="button"
                         className="tw-outlined tw-experts-button"
                         data-testid="ask-person"
-                        onClick={() => open(wa, s)}
+                        onClick={() => open(links, wa, s)}
                       >
                         {s.xAskPerson}
                       </button>

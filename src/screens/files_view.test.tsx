@@ -72,7 +72,7 @@ const actions = (row: HTMLElement) =>
 describe("the files panel", () => {
   it("shows the empty state and, with control, the send button", async () => {
     const r = rig();
-    r.engine.control = true;
+    r.engine.session.control = true;
     const pick = vi.spyOn(r.engine.transfers, "pickAndSend").mockResolvedValue();
     const el = await panel(r.engine, []);
     expect(el.textContent).toContain(en.filesEmpty);
@@ -176,7 +176,7 @@ describe("the files button", () => {
     expect(button.getAttribute("aria-pressed")).toBe("false");
     expect(m.el.querySelector("[data-testid=files-busy]")).toBeNull();
     await act(async () => {
-      r.engine.filesOpen = true;
+      r.engine.session.filesOpen = true;
       r.engine.transfers.items = [transfer(1, "x", true, "waiting")];
       r.engine.transfers.notifyListeners();
     });

@@ -11,7 +11,7 @@ import { MemoryPrefs } from "../platform/memory_prefs";
 import { click, flush, mount, typeText, type Mounted } from "../testing/dom";
 import { FakeChannel, FakeClock, FakeSockets } from "../testing/fakes";
 import { historyEntry } from "../testing/history_entries";
-import * as widgets from "../ui/widgets";
+import * as toasts from "../ui/toasts";
 import * as history_view from "./history_view";
 import { HistoryView } from "./history_view";
 
@@ -42,7 +42,7 @@ afterEach(async () => {
   m = null;
   document.body.innerHTML = "";
   vi.restoreAllMocks();
-  widgets.toasts.value = [];
+  toasts.toasts.value = [];
 });
 
 async function show(e: Tarnwell, onConnect = () => {}): Promise<void> {
@@ -158,7 +158,7 @@ describe("the history page", () => {
     expect(onConnect).toHaveBeenCalledOnce();
     expect(connect).toHaveBeenCalledWith("123456789", "pw");
 
-    await act(async () => e._set(() => (e.phase = "connecting")));
+    await act(async () => e.change(() => (e.phase = "connecting")));
     expect(q("connect-again")).toBeNull();
     expect(q("edit-note")).not.toBeNull();
   });
@@ -201,7 +201,7 @@ describe("the history page", () => {
     await click(q("show-recording", a));
     await flush();
     expect(reveal).toHaveBeenCalledWith(folders, dir.path + "/Tarnwell a.mp4");
-    expect(widgets.toasts.value.map((t) => [t.title, t.body, t.art])).toEqual([
+    expect(toasts.toasts.value.map((t) => [t.title, t.body, t.art])).toEqual([
       [en.recordSaved, dir.path + "/Tarnwell a.mp4", "done"],
     ]);
 

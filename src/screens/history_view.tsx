@@ -10,6 +10,7 @@ import { TarnIcon, type IconName } from "../ui/art";
 import * as home_view from "../ui/home_view";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
+import * as toasts from "../ui/toasts";
 import * as widgets from "../ui/widgets";
 import * as book_view from "./book_view";
 
@@ -321,7 +322,7 @@ export function HistoryRow(props: {
 
 async function showRecording(s: S, folders: Folders, path: string): Promise<void> {
   if (await recorder.revealRecording(folders, path)) return;
-  widgets.showToast({
+  toasts.showToast({
     title: s.recordSaved,
     body: path,
     id: "",

@@ -39,12 +39,12 @@ afterEach(async () => {
 
 async function hosting(r: Rig, opts: { control?: boolean; still?: boolean } = {}) {
   const e: Tarnwell = r.engine;
-  e._set(() => {
+  e.change(() => {
     e.phase = "hosting";
     e.peerId = "123456789";
     e.peerName = "Ana";
-    e.control = opts.control ?? true;
-    e.connectedAt = r.clock.now();
+    e.session.control = opts.control ?? true;
+    e.session.connectedAt = r.clock.now();
   });
   m = await mount(
     <MotionScope off={opts.still ?? false}>
@@ -97,7 +97,7 @@ describe("the hosting view", () => {
     const r = rig();
     const e = r.engine;
     const pause = vi.spyOn(e, "setPaused").mockImplementation(async (v) => {
-      e._set(() => (e.paused = v));
+      e.change(() => (e.session.paused = v));
     });
     const el = await hosting(r);
     await click(q(el, "pause-button"));
@@ -138,9 +138,9 @@ describe("the hosting view", () => {
     const r = rig();
     const el = await hosting(r);
     expect(q(el, "recorded-badge")).toBeNull();
-    await set(r.engine, () => (r.engine.peerRecording = true));
+    await set(r.engine, () => (r.engine.session.peerRecording = true));
     expect(q(el, "recorded-badge")?.textContent).toBe(en.peerRecordingBody(nameText("Ana")));
-    await set(r.engine, () => (r.engine.peerRecording = false));
+    await set(r.engine, () => (r.engine.session.peerRecording = false));
     expect(q(el, "recorded-badge")).toBeNull();
   });
 
@@ -150,7 +150,7 @@ describe("the hosting view", () => {
     expect(q(el, "clock")?.textContent).toBe("00:00");
     await advance(r.clock, 65_000);
     expect(q(el, "clock")?.textContent).toBe("01:05");
-    await set(r.engine, () => (r.engine.connectedAt = null));
+    await set(r.engine, () => (r.engine.session.connectedAt = null));
     expect(q(el, "clock")?.textContent).toBe("00:00");
     const pending = r.clock.pending;
     await m!.unmount();

@@ -1,17 +1,18 @@
 // @vitest-environment happy-dom
-import { act } from "react";
+import { act, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import * as activity from "../engine/activity";
+import * as activity from "../platform/activity";
 import type { AndroidDevice } from "../engine/device_android";
-import type { Edition } from "../engine/edition";
+import type { Edition } from "../platform/edition";
 import { lookupS } from "../l10n/strings";
+import { browserClipboard } from "../platform/clipboard";
+import { linksThrough } from "../ui/links";
 import { MemoryPrefs } from "../platform/memory_prefs";
 import { Account } from "../services/account";
 import type { AdPlace } from "../services/ads";
 import { click, mount, type Mounted } from "../testing/dom";
 import { campaign } from "../testing/ads";
 import { FakeClock } from "../testing/fakes";
-import * as widgets from "../ui/widgets";
 import { HouseAd, LaunchAd } from "./house_ad";
 
 type Json = Record<string, unknown>;
@@ -23,14 +24,19 @@ const camp = (id: string, extra: Json = {}) => campaign(id, { body: "Body " + id
 let events: string[] = [];
 let m: Mounted | null = null;
 
-beforeEach(() => {
-  events = [];
-  widgets.linkHost.device = {
+const links = linksThrough(
+  {
     openUrl: async (url: string) => {
       events.push("open " + url);
       return true;
     },
-  } as unknown as AndroidDevice;
+  } as unknown as AndroidDevice,
+  browserClipboard,
+);
+const mountWith = (n: ReactNode) => mount(n, { links });
+
+beforeEach(() => {
+  events = [];
   // The shared random source draws from here: the first campaign of a list.
   vi.spyOn(Math, "random").mockReturnValue(0);
 });
@@ -40,7 +46,6 @@ afterEach(async () => {
   m = null;
   document.querySelectorAll("dialog").forEach((d) => d.parentElement?.remove());
   activity.activity().setVisible(true);
-  widgets.linkHost.device = null;
   vi.restoreAllMocks();
 });
 
@@ -75,7 +80,7 @@ const spotlight = () => document.querySelector<HTMLElement>("[data-testid=ad-spo
 const frame = () => act(() => new Promise<void>((r) => setTimeout(r, 60)));
 
 async function show(account: Account, place: AdPlace, onClose?: () => void) {
-  m = await mount(<HouseAd account={account} place={place} onClose={onClose} />);
+  m = await mountWith(<HouseAd account={account} place={place} onClose={onClose} />);
 }
 
 describe("placed on a page", () => {
@@ -140,7 +145,7 @@ describe("the forms", () => {
 
     const r2 = make();
     await r2.configure({ "mobile.home": {} }, [camp("c", { image: "https://img.example/x.png" })]);
-    m = await mount(<HouseAd account={r2.account} place="home" />);
+    m = await mountWith(<HouseAd account={r2.account} place="home" />);
     const pic = ad()!.querySelector<HTMLElement>("[data-testid=ad-picture]")!;
     expect(pic.dataset.state).toBe("loading");
     await act(async () => {
@@ -159,7 +164,7 @@ describe("the forms", () => {
     await m!.unmount();
     const r2 = make();
     await r2.configure({ "mobile.home": {} }, [camp("c")]);
-    m = await mount(<HouseAd account={r2.account} place="home" />);
+    m = await mountWith(<HouseAd account={r2.account} place="home" />);
     expect(ad()!.textContent).not.toContain(en.adMore);
     expect(ad()!.textContent).toContain(en.ad);
   });
@@ -256,7 +261,7 @@ describe("the launch spotlight", () => {
   });
 
   async function start() {
-    m = await mount(<LaunchAd account={r.account} />);
+    m = await mountWith(<LaunchAd account={r.account} />);
   }
 
   it("shows 2 s after the configuration comes when no sign-in is saved, once per run", async () => {
@@ -292,7 +297,7 @@ describe("the launch spotlight", () => {
   });
 
   it("is not offered while the engine is busy, nor later in the run", async () => {
-    m = await mount(<LaunchAd account={r.account} busy={true} />);
+    m = await mountWith(<LaunchAd account={r.account} busy={true} />);
     await r.configure(launch, [camp("L", { type: "card" })]);
     await r.advance(2_000);
     await m.render(<LaunchAd account={r.account} busy={false} />);

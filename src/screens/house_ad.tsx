@@ -7,7 +7,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
-import * as edition from "../engine/edition";
+import * as edition from "../platform/edition";
 import { S } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
 import type { Account } from "../services/account";
@@ -16,6 +16,7 @@ import { HouseAdState, LaunchAdState, PLACES } from "../services/house_ad_state"
 import { TarnIcon } from "../ui/art";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
+import { useLinks, type Links } from "../ui/links";
 import * as widgets from "../ui/widgets";
 import * as book_view from "./book_view";
 import { dialogContext, type DialogContext } from "./book_view";
@@ -31,13 +32,14 @@ export function HouseAd(props: {
   const { account, place } = props;
   const s = S.of();
   const b = Brand.of();
+  const links = useLinks();
   const [campaign, setCampaign] = useState<Campaign | null>(null);
   // A new configuration may ask for another size.
   useListenable(account);
   // The state outlives a render; its callbacks read the newest of these.
-  const latest = useRef({ ctx: dialogContext(s, b), onClose: props.onClose ?? null });
+  const latest = useRef({ ctx: dialogContext(s, b), links, onClose: props.onClose ?? null });
   useLayoutEffect(() => {
-    latest.current = { ctx: dialogContext(s, b), onClose: props.onClose ?? null };
+    latest.current = { ctx: dialogContext(s, b), links, onClose: props.onClose ?? null };
   });
   useEffect(() => {
     // The spotlight goes with the page: nothing may cover the screen that replaces it.
@@ -45,7 +47,8 @@ export function HouseAd(props: {
     const state = new HouseAdState(account, place, {
       shown: setCampaign,
       afterFrame,
-      spotlight: (c, slot) => showSpotlight(latest.current.ctx, account, c, slot, gone.signal),
+      spotlight: (c, slot) =>
+        showSpotlight(latest.current.ctx, latest.current.links, account, c, slot, gone.signal),
       spotlightClosed: () => latest.current.onClose?.(),
     });
     state.start();
@@ -61,7 +64,7 @@ export function HouseAd(props: {
   const size = account.ads?.slots.get(slot)?.size ?? null;
   const open = () => {
     account.adEvent(campaign, "click", slot);
-    void widgets.openLink(campaign.url, s);
+    void links.open(campaign.url, s);
   };
   const onClose = props.onClose ?? null;
   let form: ReactNode;
@@ -87,11 +90,12 @@ export function LaunchAd(props: { account: Account; busy?: boolean }): null {
   const busy = props.busy ?? false;
   const s = S.of();
   const b = Brand.of();
-  const ctx = useRef(dialogContext(s, b));
+  const links = useLinks();
+  const ctx = useRef({ dialog: dialogContext(s, b), links });
   const busyNow = useRef(busy);
   const open = useRef<AbortController | null>(null);
   useLayoutEffect(() => {
-    ctx.current = dialogContext(s, b);
+    ctx.current = { dialog: dialogContext(s, b), links };
     busyNow.current = busy;
   });
   useEffect(() => {
@@ -100,7 +104,7 @@ export function LaunchAd(props: { account: Account; busy?: boolean }): null {
       (c, slot) => {
         const stop = new AbortController();
         open.current = stop;
-        return showSpotlight(ctx.current, account, c, slot, stop.signal);
+        return showSpotlight(ctx.current.dialog, ctx.current.links, account, c, slot, stop.signal);
       },
       undefined,
       () => busyNow.current,
@@ -123,6 +127,7 @@ export function LaunchAd(props: { account: Account; busy?: boolean }): null {
  */
 export async function showSpotlight(
   ctx: DialogContext,
+  links: Links,
   account: Account,
   campaign: Campaign,
   slot: string,
@@ -145,7 +150,7 @@ export async function showSpotlight(
     0,
     signal,
   );
-  if (took) await widgets.openLink(campaign.url, ctx.s);
+  if (took) await links.open(campaign.url, ctx.s);
 }
 
 function Spotlight(props: {

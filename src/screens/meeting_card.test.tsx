@@ -22,7 +22,7 @@ const q = (sel: string) => m!.el.querySelector<HTMLElement>(sel);
 function meetingRig() {
   const rtc = new FakeRtc();
   const r = rig({ rtc });
-  const post = vi.spyOn(r.engine, "_post");
+  const post = vi.spyOn(r.engine, "post");
   return { ...r, rtc, meeting: r.engine.meeting, post };
 }
 

@@ -5,22 +5,20 @@ import { lookupS } from "../l10n/strings";
 import { acceptFakeStreams, click, mount, type Mounted } from "../testing/dom";
 import { FakeRtc, settle } from "../testing/fakes";
 import { rig } from "../testing/host_rig";
-import * as widgets from "../ui/widgets";
+import * as toasts from "../ui/toasts";
 import { arrange, MeetingView } from "./meeting_view";
 
 const en = lookupS("en");
 acceptFakeStreams();
 
 let m: Mounted | null = null;
-const clipboardWrite = widgets.clipboard.write;
 beforeEach(() => {
   size(1600, 900);
 });
 afterEach(async () => {
   await m?.unmount();
   m = null;
-  widgets.toasts.value = [];
-  widgets.clipboard.write = clipboardWrite;
+  toasts.toasts.value = [];
   vi.restoreAllMocks();
 });
 
@@ -139,20 +137,19 @@ describe("the meeting screen", () => {
 
   it("copies the code with a toast", async () => {
     const r = await meetingOf([]);
-    const write = vi.fn(async () => {});
-    widgets.clipboard.write = write;
+    const write = vi.spyOn(r.engine.clipboard, "writeText").mockResolvedValue();
     m = await mount(<MeetingView engine={r.engine} />);
     await click(button(en.copy));
     await settle();
     expect(write).toHaveBeenCalledWith("abc-defg-hjk");
-    expect(widgets.toasts.value.map((t) => [t.title, t.body, t.art])).toEqual([
+    expect(toasts.toasts.value.map((t) => [t.title, t.body, t.art])).toEqual([
       [en.meetCodeCopied, "abc-defg-hjk", "meeting"],
     ]);
   });
 
   it("leaves and tells the server", async () => {
     const r = await meetingOf([]);
-    const post = vi.spyOn(r.engine, "_post");
+    const post = vi.spyOn(r.engine, "post");
     m = await mount(<MeetingView engine={r.engine} />);
     await click(q("[data-testid=meet-leave]"));
     await settle();

@@ -16,6 +16,7 @@ import { TarnIcon, TarnLogo, type IconName } from "../ui/art";
 import { Ambience } from "../ui/painters";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
+import * as toasts from "../ui/toasts";
 import * as widgets from "../ui/widgets";
 import * as account_view from "./account_view";
 import "./screens.css";
@@ -84,12 +85,12 @@ export function MeetingView(props: { engine: Tarnwell }): ReactElement {
 
   const copy = async () => {
     try {
-      await widgets.clipboard.write(code);
+      await props.engine.clipboard.writeText(code);
     } catch (e) {
       log("copy code", e);
       return;
     }
-    widgets.showToast({
+    toasts.showToast({
       title: s.meetCodeCopied,
       body: code,
       id: "",

@@ -67,14 +67,14 @@ async function requested(
 ): Promise<Mounted> {
   const e = r.engine;
   const seconds = opts.seconds ?? 30;
-  e._set(() => {
+  e.change(() => {
     e.phase = "request";
     e.peerId = opts.id ?? "123456789";
     e.peerName = opts.name ?? "Ana";
     e.peerOs = opts.os ?? "windows";
-    e.viewOnly = opts.viewOnly ?? false;
+    e.session.viewOnly = opts.viewOnly ?? false;
     e.requestSeconds = seconds;
-    e.requestDeadline = r.clock.now() + seconds * 1000;
+    e.session.requestDeadline = r.clock.now() + seconds * 1000;
   });
   m = await mount(<Shown engine={e} />);
   await flush();
@@ -191,7 +191,7 @@ describe("the request screen", () => {
     expect(seconds().getAttribute("aria-live")).toBe("polite");
     expect(arc()).toBe(theme.css(Brand.light.warn));
     // Past the deadline the screen shows 0 and waits for the engine's timeout.
-    r.engine.requestDeadline = r.clock.now() - 1;
+    r.engine.session.requestDeadline = r.clock.now() - 1;
     await advance(r.clock, 250);
     expect(seconds().textContent).toBe(en.secondsLeft(0));
     expect(q(el, "ring").getAttribute("aria-valuenow")).toBe("0");

@@ -16,6 +16,7 @@ import { TarnIcon, type IconName } from "../ui/art";
 import * as home_view from "../ui/home_view";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
+import * as toasts from "../ui/toasts";
 import * as widgets from "../ui/widgets";
 import * as files_view from "./files_view";
 import * as session_view from "./session_view";
@@ -457,7 +458,7 @@ export async function takeSnapshot(engine: Tarnwell, s: S): Promise<void> {
   } catch (e) {
     log("snapshot", e);
   }
-  widgets.showToast(
+  toasts.showToast(
     path === null
       ? { title: s.snapFailed, body: "", id: "", online: null, art: null, onTap: null }
       : { title: s.snapSaved, body: path, id: "", online: null, art: null, onTap: null },

@@ -12,7 +12,7 @@ import { MemoryPrefs } from "../platform/memory_prefs";
 import { VideoRenderer } from "../platform/rtc";
 import { click, flush, mount, type Mounted } from "../testing/dom";
 import { MotionScope } from "../ui/theme";
-import * as widgets from "../ui/widgets";
+import * as toasts from "../ui/toasts";
 import { bitrateText, infoRows, QualityLabel } from "./session_bar";
 import { badgeText } from "./session_overlays";
 import { aspectRatio, fitBox, KEY_FILL, SessionView, SessionViewState } from "./session_view";
@@ -33,8 +33,8 @@ function rig(setup: Partial<Pick<Tarnwell, "control" | "paused" | "peerOs">> = {
   });
   engine.phase = "viewing";
   engine.peerId = "123456789";
-  engine.control = setup.control ?? true;
-  engine.paused = setup.paused ?? false;
+  engine.session.control = setup.control ?? true;
+  engine.session.paused = setup.paused ?? false;
   engine.peerOs = setup.peerOs ?? "windows";
   const sent: RemoteInput[] = [];
   vi.spyOn(engine, "sendInput").mockImplementation((e) => void sent.push(e));
@@ -65,7 +65,7 @@ const q = (m: Mounted, id: string) => m.el.querySelector<HTMLElement>(`[data-tes
 
 afterEach(() => {
   document.body.innerHTML = "";
-  widgets.toasts.value = [];
+  toasts.toasts.value = [];
   vi.restoreAllMocks();
 });
 
@@ -107,8 +107,8 @@ describe("the toolbar", () => {
 
   it("lists three screens with a check on the shown one and picks another", async () => {
     const { engine } = rig();
-    engine.screenCount = 3;
-    engine.screenIndex = 1;
+    engine.session.screenCount = 3;
+    engine.session.screenIndex = 1;
     const pick = vi.spyOn(engine, "pickScreen").mockImplementation(() => {});
     const m = await mount(<SessionView engine={engine} />);
     await click(q(m, "bar-screens"));
@@ -279,7 +279,7 @@ describe("the overlays", () => {
     await click(q(m, "rec-badge"));
     await flush();
     expect(stop).toHaveBeenCalled();
-    expect(widgets.toasts.value.map((t) => [t.title, t.body])).toEqual([
+    expect(toasts.toasts.value.map((t) => [t.title, t.body])).toEqual([
       [en.recordSaved, "/rec/a.mp4"],
     ]);
     await m.unmount();
@@ -298,7 +298,7 @@ describe("the overlays", () => {
     start.mockResolvedValueOnce("/rec/b.mp4");
     await click(q(m, "bar-record"));
     await flush();
-    expect(widgets.toasts.value.map((t) => [t.title, t.body])).toEqual([
+    expect(toasts.toasts.value.map((t) => [t.title, t.body])).toEqual([
       [en.recordFailed, ""],
       [en.recordFailed, ""],
       [en.recordStarted, en.recordStartedBody("123 456 789")],
@@ -329,7 +329,7 @@ describe("the overlays", () => {
     expect(q(m, "pointer-layer")).toBeNull();
     await act(async () => {
       engine.pointer.value = { shape: "arrow", x: 0.5, y: 0.5 };
-      engine.pointerSeen = true;
+      engine.session.pointerSeen = true;
       engine.notifyListeners();
     });
     const arrow = q(m, "arrow")!;
@@ -372,11 +372,11 @@ describe("the soft keyboard", () => {
     const { engine, sent } = rig();
     const v = new SessionViewState(engine);
     v.lastText = KEY_FILL;
-    v._onTyped(first);
+    v.onTyped(first);
     expect(wire(sent)).toEqual(expected);
     if (then !== undefined) {
       sent.length = 0;
-      v._onTyped(KEY_FILL + then);
+      v.onTyped(KEY_FILL + then);
       expect(wire(sent)).toEqual(more);
     }
   });
@@ -655,7 +655,7 @@ describe("gestures on the picture", () => {
 
   it("while reconnecting the cover lies over the picture", async () => {
     const { engine } = rig();
-    engine.reconnecting = true;
+    engine.session.reconnecting = true;
     const m = await pictured(engine);
     const cover = q(m, "reconnecting")!;
     expect(

@@ -20,6 +20,7 @@ import type { VideoRenderer } from "../platform/rtc";
 import * as home_view from "../ui/home_view";
 import * as theme from "../ui/theme";
 import { BrandScope } from "../ui/theme";
+import * as toasts from "../ui/toasts";
 import * as widgets from "../ui/widgets";
 import * as chat_view from "./chat_view";
 import * as files_view from "./files_view";
@@ -121,16 +122,16 @@ export class SessionViewState implements FingerHandlers {
   }
 
   /** The keyboard field changed: what was removed becomes Backspaces, what was added text. */
-  _onTyped(text: string): void {
+  onTyped(text: string): void {
     const last = this.lastText;
     let i = 0;
     while (i < text.length && i < last.length && text.charCodeAt(i) === last.charCodeAt(i)) i++;
-    for (let k = i; k < last.length; k++) this._tapKey(input.USAGE_BACKSPACE);
+    for (let k = i; k < last.length; k++) this.tapKey(input.USAGE_BACKSPACE);
     if (text.length > i) this.send(input.typed(text.slice(i)));
     this.lastText = text;
   }
 
-  _tapKey(usage: number): void {
+  tapKey(usage: number): void {
     this.send(input.hidKey(usage, true));
     this.send(input.hidKey(usage, false));
   }
@@ -209,7 +210,7 @@ function haptic(): void {
 /** Starts or stops the viewer's own recording and tells the outcome in a toast. */
 export async function record(engine: Tarnwell, s: S): Promise<void> {
   const failed = () =>
-    widgets.showToast({
+    toasts.showToast({
       title: s.recordFailed,
       body: "",
       id: "",
@@ -229,7 +230,7 @@ export async function record(engine: Tarnwell, s: S): Promise<void> {
       engine.peerName !== ""
         ? home_view.nameText(engine.peerName)
         : home_view.spacedId(engine.peerId);
-    widgets.showToast({
+    toasts.showToast({
       title: s.recordStarted,
       body: s.recordStartedBody(name),
       id: "",
@@ -241,7 +242,7 @@ export async function record(engine: Tarnwell, s: S): Promise<void> {
   }
   const path = await engine.stopRecording();
   if (path === null) return failed();
-  widgets.showToast({
+  toasts.showToast({
     title: s.recordSaved,
     body: path,
     id: "",
@@ -343,11 +344,11 @@ export function SessionView(props: { engine: Tarnwell }): ReactElement {
               autoCorrect="off"
               autoCapitalize="off"
               spellCheck={false}
-              onChange={(e) => view._onTyped(e.target.value)}
+              onChange={(e) => view.onTyped(e.target.value)}
               onKeyDown={(e) => {
                 if (e.key !== "Enter") return;
                 e.preventDefault();
-                view._tapKey(input.USAGE_ENTER);
+                view.tapKey(input.USAGE_ENTER);
               }}
             />
           </div>

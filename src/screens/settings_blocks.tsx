@@ -1,15 +1,16 @@
 import type { ReactElement } from "react";
 import type { Visit } from "../engine/access_log";
 import type { Tarnwell } from "../engine/session";
-import * as session from "../engine/session";
 import { S } from "../l10n/strings";
 import { APP_VERSION } from "../platform/build";
 import { log } from "../platform/log";
 import { useListenable } from "../platform/notifier";
+import { serverAllowed } from "../platform/urls";
 import { TarnIcon, type IconName } from "../ui/art";
 import * as home_view from "../ui/home_view";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
+import * as toasts from "../ui/toasts";
 import * as widgets from "../ui/widgets";
 
 const LRI = "\u2066";
@@ -106,7 +107,7 @@ export function Visits(props: { engine: Tarnwell }): ReactElement {
 /** The trimmed address when the engine would take it as its server, else null. */
 export function serverChoice(text: string): string | null {
   const address = text.trim();
-  return session.serverAllowed(address) ? address : null;
+  return serverAllowed(address) ? address : null;
 }
 
 /** The server address field with its Save button, the link's state and what a fallback means. */
@@ -232,12 +233,12 @@ export function _diagnostics(engine: Tarnwell, os: string): string {
 /** Copies the report and confirms with a toast; a failed copy is not confirmed. */
 export async function copyDiagnostics(engine: Tarnwell, s: S, os: string): Promise<void> {
   try {
-    await widgets.clipboard.write(_diagnostics(engine, os));
+    await engine.clipboard.writeText(_diagnostics(engine, os));
   } catch (e) {
     log("copy diagnostics", e);
     return;
   }
-  widgets.showToast({
+  toasts.showToast({
     title: s.diagnosticsCopied,
     body: "",
     id: "",

@@ -10,7 +10,7 @@ import { osVersion } from "../platform/os";
 import { click, flush, mount, typeText, type Mounted } from "../testing/dom";
 import { rig, set } from "../testing/host_rig";
 import type { Look } from "../ui/theme";
-import * as widgets from "../ui/widgets";
+import * as toasts from "../ui/toasts";
 import { _diagnostics, _when, reportUrl, serverChoice, visitOutcome } from "./settings_blocks";
 import { qualityBody, SettingsView } from "./settings_view";
 
@@ -326,11 +326,11 @@ describe("the server address", () => {
   it("shows the link's state with the relay while online", async () => {
     const e = await page({ level: "pro" });
     expect(q("server-link")?.textContent).toBe(en.linkConnecting);
-    await set(e, () => (e.link = "online"));
+    await set(e, () => (e.server.link = "online"));
     expect(q("server-link")?.textContent).toBe(
       `${en.linkOnline} · ${e.hasRelay ? en.relayOn : en.relayOff}`,
     );
-    await set(e, () => (e.link = "refused"));
+    await set(e, () => (e.server.link = "refused"));
     expect(q("server-link")?.textContent).toBe(en.linkUnencrypted);
   });
 });
@@ -356,7 +356,7 @@ describe("the diagnostics report", () => {
 
   it("outside a session has five lines and no ID yet", () => {
     const e = rig().engine;
-    e.serverUrl = "wss://signal.example.com/";
+    e.server.serverUrl = "wss://signal.example.com/";
     expect(_diagnostics(e, "14").split("\n")).toEqual([
       "Tarnwell 1.3.3 · android 14",
       "ID: - · server: wss://signal.example.com/ · link: connecting",
@@ -377,7 +377,7 @@ describe("the diagnostics report", () => {
   ])("inside a session with %j has the codec line %j", (f, codec) => {
     const e = rig().engine;
     e.phase = "viewing";
-    e.myId = "123456789";
+    e.server.myId = "123456789";
     e.stats.value = reading({ ...f, rttMs: null, relay: true, protocol: "tcp" });
     const lines = _diagnostics(e, "14").split("\n");
     expect(lines[3]).toBe("quality: auto · hw: on · phase: viewing");
@@ -389,8 +389,8 @@ describe("the diagnostics report", () => {
   it("holds no password, secret, token, user or query of the server address", async () => {
     const r = rig({ prefs: { token: "TOKEN-abc123", secret: "SECRET-xyz" } });
     const e = r.engine;
-    e.serverUrl = "wss://ann:hunter2@signal.example.com:8443/ws?key=QUERY-1#frag";
-    e.myId = "123456789";
+    e.server.serverUrl = "wss://ann:hunter2@signal.example.com:8443/ws?key=QUERY-1#frag";
+    e.server.myId = "123456789";
     e.options.setQuality("saver");
     e.options.setHwAccel(false);
     const report = _diagnostics(e, "14");
@@ -411,9 +411,9 @@ describe("the diagnostics report", () => {
   });
 
   it("is copied and confirmed from the network card", async () => {
-    const write = vi.spyOn(widgets.clipboard, "write").mockResolvedValue();
-    const toast = vi.spyOn(widgets, "showToast");
+    const toast = vi.spyOn(toasts, "showToast");
     const e = await page({ level: "pro" });
+    const write = vi.spyOn(e.clipboard, "writeText").mockResolvedValue();
     await click(q("diagnostics-copy"));
     await flush();
     expect(write).toHaveBeenCalledWith(_diagnostics(e, osVersion()));

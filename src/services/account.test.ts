@@ -361,7 +361,7 @@ describe("presence", () => {
   it("fills on the first report and calls back only on a change of the online flag", () => {
     const r = make();
     const calls: [string, boolean][] = [];
-    r.a.onPresence = (id, online) => calls.push([id, online]);
+    r.a.onPresence.listen((id, online) => calls.push([id, online]));
     r.a.handle({ t: "presence", p: { "123456789": [1, 0] } });
     expect(r.a.presence.get("123456789")).toEqual({ online: true, lastSeen: null });
     r.a.handle({ t: "presence", p: { "123456789": [0, 1700000000000] } });
@@ -397,7 +397,7 @@ describe("presence", () => {
   it("starts afresh after a link loss: the first report calls nothing", () => {
     const { a } = make();
     const cb = vi.fn();
-    a.onPresence = cb;
+    a.onPresence.listen(cb);
     a.handle({ t: "presence", p: { "1": [1, 0] } });
     a.unlinked();
     a.handle({ t: "presence", p: { "1": [0, 0] } });

@@ -1,7 +1,7 @@
-import { _edition, type Edition } from "../engine/edition";
+import { currentEdition, type Edition } from "../platform/edition";
 import { systemClock, type Clock } from "../platform/clock";
 import { log } from "../platform/log";
-import { ChangeNotifier } from "../platform/notifier";
+import { ChangeNotifier, Emitter } from "../platform/notifier";
 import type { Prefs } from "../platform/prefs";
 import { AdGate, Ads, type AdAudience, type Campaign } from "./ads";
 
@@ -60,7 +60,8 @@ export class Account extends ChangeNotifier {
   /** The signalling link is up. */
   connected = false;
   /** A reported device came online (true) or went offline (false); set by the alerts. */
-  onPresence: ((id: string, online: boolean) => void) | null = null;
+  /** A contact came online or went offline. */
+  readonly onPresence = new Emitter<[id: string, online: boolean]>();
   /** The device descriptor sent with sign-in requests, from the first link on. */
   dev: Record<string, string> = {};
 
@@ -77,7 +78,7 @@ export class Account extends ChangeNotifier {
     /** The time of the ads' decisions. */
     readonly clock: Clock = systemClock,
     /** Ads are chosen only in the full edition. */
-    readonly edition: Edition = _edition(),
+    readonly edition: Edition = currentEdition(),
   ) {
     super();
   }
@@ -373,7 +374,7 @@ export class Account extends ChangeNotifier {
       const lastSeen = (seen as number) < 1 ? null : Math.min(seen as number, MAX_TIME);
       const before = this.presence.get(id);
       this.presence.set(id, { online, lastSeen });
-      if (before !== undefined && before.online !== online) this.onPresence?.(id, online);
+      if (before !== undefined && before.online !== online) this.onPresence.emit(id, online);
     }
     this.notifyListeners();
     return true;

@@ -1,5 +1,5 @@
-import * as activity from "../engine/activity";
-import * as edition from "../engine/edition";
+import * as activity from "../platform/activity";
+import * as edition from "../platform/edition";
 import { systemClock, type Clock } from "../platform/clock";
 import { log } from "../platform/log";
 import type { Prefs } from "../platform/prefs";

@@ -1,7 +1,7 @@
-import * as session from "../engine/session";
 import { EXPERTS, SITE } from "../platform/build";
 import { browserHttp, type Http, type HttpClient } from "../platform/http";
 import type { Prefs } from "../platform/prefs";
+import { serverAllowed } from "../platform/urls";
 
 // The experts marketplace: its records read from the service's JSON, the request form with its
 // checks, the requests this device sent, the two outgoing links, and the HTTPS client.
@@ -380,7 +380,7 @@ export type ChatPair = readonly [mine: boolean, text: string];
 
 /** Whether an origin may carry our users' details: https, or http only to this machine. */
 export function originAllowed(base: string): boolean {
-  return session.serverAllowed(base.replace(/^http(s?):/i, "ws$1:"));
+  return serverAllowed(base.replace(/^http(s?):/i, "ws$1:"));
 }
 
 /** The experts HTTPS API: catalog, request, status and the assistant chat. Keeps no state. */

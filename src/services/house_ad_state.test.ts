@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import * as activity from "../engine/activity";
-import type { Edition } from "../engine/edition";
+import * as activity from "../platform/activity";
+import type { Edition } from "../platform/edition";
 import { MemoryPrefs } from "../platform/memory_prefs";
 import { campaign } from "../testing/ads";
 import { FakeClock } from "../testing/fakes";

@@ -1,6 +1,6 @@
-import * as activity from "../engine/activity";
-import type { Activity } from "../engine/activity";
-import * as edition from "../engine/edition";
+import * as activity from "../platform/activity";
+import type { Activity } from "../platform/activity";
+import * as edition from "../platform/edition";
 import type { Timer } from "../platform/clock";
 import type { Account } from "./account";
 import * as ads from "./ads";

@@ -18,7 +18,7 @@ function rig() {
     { rtc, now: () => 1000 },
   );
   const members: [string, boolean][] = [];
-  meeting.onMember = (name, joined) => members.push([name, joined]);
+  meeting.onMember.listen((name, joined) => members.push([name, joined]));
   const signals = (to: string, t: string) =>
     sent.filter((m) => m.t === "meet-signal" && m.to === to && (m.data as Json).t === t);
   return { meeting, sent, rtc, members, signals };

@@ -1,5 +1,5 @@
 import { log } from "../platform/log";
-import { ChangeNotifier } from "../platform/notifier";
+import { ChangeNotifier, Emitter } from "../platform/notifier";
 import { VideoRenderer, type RtcFactory } from "../platform/rtc";
 
 export type Send = (message: Record<string, unknown>) => void;
@@ -68,7 +68,7 @@ export class Meeting extends ChangeNotifier {
   shareStream: MediaStream | null = null;
   myName = "";
   rendererReady = false;
-  onMember: ((name: string, joined: boolean) => void) | null = null;
+  readonly onMember = new Emitter<[name: string, joined: boolean]>();
 
   /**
    * Whom the server announced for the meeting we are in. Signals from anyone else are dropped,
@@ -148,7 +148,7 @@ export class Meeting extends ChangeNotifier {
         const name = nameOf(m.name);
         this.announced.add(id);
         void this._member(id, name).catch((e: unknown) => log("meeting signal", e));
-        this.onMember?.(name, true);
+        this.onMember.emit(name, true);
         this.notifyListeners();
         return true;
       }
@@ -162,7 +162,7 @@ export class Meeting extends ChangeNotifier {
       case "meet-left": {
         const id = m.id;
         if (typeof id !== "string") return false;
-        this.onMember?.(this.members.get(id)?.name ?? "", false);
+        this.onMember.emit(this.members.get(id)?.name ?? "", false);
         this.announced.delete(id);
         this.making.delete(id);
         this.chains.delete(id);

@@ -13,7 +13,7 @@ function rig(seen: string[] = []) {
     (m) => sent.push(m),
     () => session,
   );
-  n.onShow = (x) => shown.push(x.id);
+  n.onShow.listen((x) => shown.push(x.id));
   n.addListener(() => heard++);
   return {
     n,

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../platform/notifier";
+import { ChangeNotifier, Emitter } from "../platform/notifier";
 import type { Prefs } from "../platform/prefs";
 
 export type Send = (message: Record<string, unknown>) => void;
@@ -52,7 +52,7 @@ function link(v: unknown): string | null {
 export class Notices extends ChangeNotifier {
   readonly queue: ServerNotice[] = [];
   current: ServerNotice | null = null;
-  onShow: ((notice: ServerNotice) => void) | null = null;
+  readonly onShow = new Emitter<[notice: ServerNotice]>();
 
   constructor(
     readonly prefs: Prefs,
@@ -84,7 +84,7 @@ export class Notices extends ChangeNotifier {
     void this.prefs.setStringList("notices.seen", seen.slice(-MAX_SEEN));
     this.send({ t: "notice-ev", id: n.id, ev: "view" });
     this.notifyListeners();
-    this.onShow?.(n);
+    this.onShow.emit(n);
   }
 
   /** The user closed the shown notice. */

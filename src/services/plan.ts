@@ -1,4 +1,3 @@
-import type { Notice } from "../engine/session";
 import { SITE } from "../platform/build";
 import { LANGUAGE_ALIASES } from "../l10n/strings";
 
@@ -77,8 +76,14 @@ export function downloadUrl(lang: string): string {
 
 // ---- Server refusals
 
+/** What the home screen tells after a refusal or the end of a session. */
+export interface Refusal {
+  readonly why: string;
+  readonly n: number;
+}
+
 /** Turns the server's refusal of a connection ("error" message) into the notice to show. */
-export function connectRefusal(message: Record<string, unknown>): Notice {
+export function connectRefusal(message: Record<string, unknown>): Refusal {
   const w = message.wait;
   const wait = typeof w === "number" && Number.isFinite(w) ? Math.trunc(w) || 0 : 0;
   switch (message.code) {

@@ -1,7 +1,7 @@
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
-import * as edition from "../engine/edition";
-import { isLoopback, serverAllowed } from "../engine/session";
+import * as edition from "../platform/edition";
+import { isLoopback, serverAllowed } from "../platform/urls";
 import { APP_VERSION, UPDATE_KEY } from "../platform/build";
 import type { Clock, Timer } from "../platform/clock";
 import type { Dir, FileSink, Folders } from "../platform/folders";
@@ -246,7 +246,7 @@ export class Updater extends ChangeNotifier {
   offer: UpdateOffer | null = null;
   checking = false;
   private timers: Timer[] = [];
-  private readonly editionName = edition._edition();
+  private readonly editionName = edition.currentEdition();
 
   constructor(
     readonly serverUrl: () => string,

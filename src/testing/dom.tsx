@@ -1,6 +1,7 @@
 import { act, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { lookupS, SContext, type S } from "../l10n/strings";
+import { defaultLinks, LinksContext, type Links } from "../ui/links";
 import { BrandScope } from "../ui/theme";
 
 // React wants to know it runs under a test that waits for its updates.
@@ -12,10 +13,13 @@ export interface Mounted {
   unmount(): Promise<void>;
 }
 
-/** Renders into a fresh element of the document; `wrap` adds the catalogue and a theme. */
+/**
+ * Renders into a fresh element of the document; `wrap` adds the catalogue and a theme, `links`
+ * the host layer and clipboard that links leave by.
+ */
 export async function mount(
   node: ReactNode,
-  opts: { lang?: string; dark?: boolean; wrap?: boolean } = {},
+  opts: { lang?: string; dark?: boolean; wrap?: boolean; links?: Links } = {},
 ): Promise<Mounted> {
   const el = document.createElement("div");
   document.body.appendChild(el);
@@ -26,7 +30,9 @@ export async function mount(
       n
     ) : (
       <SContext.Provider value={s}>
-        <BrandScope dark={opts.dark ?? false}>{n}</BrandScope>
+        <LinksContext.Provider value={opts.links ?? defaultLinks}>
+          <BrandScope dark={opts.dark ?? false}>{n}</BrandScope>
+        </LinksContext.Provider>
       </SContext.Provider>
     );
   const m: Mounted = {

@@ -50,7 +50,7 @@ export function rig(
 
 /** Changes the engine's visible state as the engine itself would, inside act. */
 export async function set(engine: Tarnwell, change: () => void): Promise<void> {
-  await act(async () => engine._set(change));
+  await act(async () => engine.change(change));
 }
 
 /** Moves the fake clock on inside act, so ticking screens rebuild. */

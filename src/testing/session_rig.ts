@@ -4,7 +4,7 @@ import { afterEach, beforeEach, vi } from "vitest";
 import { MemoryFolders } from "../platform/folders";
 import { MemoryClipboard } from "../platform/clipboard";
 import { MemoryPrefs } from "../platform/memory_prefs";
-import { Activity } from "../engine/activity";
+import { Activity } from "../platform/activity";
 import { AndroidDevice } from "../engine/device_android";
 import {
   FakeChannel,
@@ -199,7 +199,7 @@ export interface Challenge {
 export function freshEachTest(): string[] {
   const logs: string[] = [];
   beforeEach(() => {
-    identity._forgetMachineInfo();
+    identity.forgetMachineInfo();
     kdf.calls = [];
     kdf.gate = null;
     logs.length = 0;

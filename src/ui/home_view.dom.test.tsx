@@ -9,12 +9,13 @@ import { MemoryPrefs } from "../platform/memory_prefs";
 import { useListenable } from "../platform/notifier";
 import * as home_view from "./home_view";
 import { click, flush, mount } from "../testing/dom";
-import * as widgets from "./widgets";
+import * as toasts from "./toasts";
 
 function engine(): Tarnwell {
   return new Tarnwell(new AndroidDevice(new FakeChannel()), new MemoryPrefs(), {
     clock: new FakeClock(),
     sockets: new FakeSockets(),
+    clipboard: { readText: async () => null, writeText: (text) => write(text) },
   });
 }
 
@@ -33,11 +34,10 @@ function Card(props: { engine: Tarnwell; compact?: boolean }) {
 let write: ReturnType<typeof vi.fn<(text: string) => Promise<void>>>;
 beforeEach(() => {
   write = vi.fn(async () => {});
-  widgets.clipboard.write = write;
-  widgets.snack.value = null;
+  toasts.snack.value = null;
 });
 afterEach(() => {
-  widgets.snack.value = null;
+  toasts.snack.value = null;
 });
 
 const ctrlC = (target: Element, extra: KeyboardEventInit = {}) =>
@@ -66,7 +66,7 @@ describe("Mine", () => {
     const s = lookupS(lang);
     const e = engine();
     const m = await mount(<Card engine={e} />, { lang });
-    await act(async () => e._set(() => (e.myId = "123456789")));
+    await act(async () => e.change(() => (e.server.myId = "123456789")));
     const id = m.el.querySelector("[data-testid=my-id]")!;
     expect(id.querySelector("[dir=ltr]")?.textContent).toContain("123 456 789");
     // At the start edge of its box, in the page's direction.
@@ -78,13 +78,13 @@ describe("Mine", () => {
     await click(copy);
     await flush();
     expect(write).toHaveBeenCalledWith("Tarnwell ID: 123 456 789\nPassword: " + e.password);
-    expect(widgets.snack.value?.text).toBe(s.copied);
+    expect(toasts.snack.value?.text).toBe(s.copied);
     await m.unmount();
   });
 
   it("copies on Control+C inside the card, not with Shift held", async () => {
     const e = engine();
-    e.myId = "987654321";
+    e.server.myId = "987654321";
     const m = await mount(<Card engine={e} compact={true} />);
     const card = m.el.querySelector("[data-testid=mine]")!;
     await ctrlC(card, { shiftKey: true });
@@ -101,13 +101,13 @@ describe("Mine", () => {
 
   it("confirms no copy that failed", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    widgets.clipboard.write = () => Promise.reject(new Error("denied"));
+    write = vi.fn(() => Promise.reject(new Error("denied")));
     const e = engine();
-    e.myId = "123456789";
+    e.server.myId = "123456789";
     const m = await mount(<Card engine={e} />);
     await ctrlC(m.el.querySelector("[data-testid=mine]")!);
     await flush();
-    expect(widgets.snack.value).toBeNull();
+    expect(toasts.snack.value).toBeNull();
     log.mockRestore();
     await m.unmount();
   });
@@ -131,11 +131,11 @@ describe("banners", () => {
   it("the ID-changed banner follows the new ID by itself and OK dismisses it", async () => {
     const s = lookupS("en");
     const e = engine();
-    e.idChanged = true;
+    e.server.idChanged = true;
     const m = await mount(<Card engine={e} />);
     const banner = () => m.el.querySelector("[data-testid=info-banner]");
     expect(banner()?.textContent).toContain(s.idChangedSoon);
-    await act(async () => e._set(() => (e.myId = "555666777")));
+    await act(async () => e.change(() => (e.server.myId = "555666777")));
     expect(banner()?.textContent).toContain(s.idChanged(home_view.idText("555666777")));
     expect(banner()?.querySelector("button[aria-label]")).toBeNull();
     await click(banner()!.querySelector("button"));
@@ -149,7 +149,7 @@ describe("banners", () => {
     const e = engine();
     const m = await mount(<Card engine={e} />);
     expect(m.el.querySelector("[data-testid=notice]")).toBeNull();
-    await act(async () => e._set(() => (e.notice = { why: "password", n: 2 })));
+    await act(async () => e.change(() => (e.notice = { why: "password", n: 2 })));
     const strip = m.el.querySelector("[data-testid=notice]")!;
     expect(strip.getAttribute("aria-live")).toBe("polite");
     expect(strip.textContent).toContain(s.n_password(2));

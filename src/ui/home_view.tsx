@@ -8,6 +8,7 @@ import { TarnIcon, type IconName } from "./art";
 import { TarnNumber, Viewfinder } from "./painters";
 import * as theme from "./theme";
 import { Brand } from "./theme";
+import * as toasts from "./toasts";
 import * as widgets from "./widgets";
 
 // ---- IDs and operating systems
@@ -253,13 +254,13 @@ export async function copyCodes(engine: Tarnwell, s: S): Promise<void> {
   const id = engine.myId;
   if (id === null) return;
   try {
-    await widgets.clipboard.write(copyText(id, engine.password));
+    await engine.clipboard.writeText(copyText(id, engine.password));
   } catch (e) {
     // Only a copy that happened is confirmed.
     log("copy codes", e);
     return;
   }
-  widgets.showSnack(s.copied);
+  toasts.showSnack(s.copied);
 }
 
 /** The own ID and password, with copy and new-password buttons. Rebuilt by its screen. */

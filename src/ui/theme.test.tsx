@@ -2,7 +2,7 @@
 import { act, type ReactElement } from "react";
 import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Activity } from "../engine/activity";
+import { Activity } from "../platform/activity";
 import { FakeClock } from "../testing/fakes";
 import { lookupS, SContext } from "../l10n/strings";
 import * as theme from "./theme";

@@ -5,59 +5,60 @@ import { AndroidDevice } from "../engine/device_android";
 import { FakeChannel } from "../testing/fakes";
 import { lookupS } from "../l10n/strings";
 import { click, flush, mount } from "../testing/dom";
+import { linksThrough } from "./links";
 import * as theme from "./theme";
 import { Brand } from "./theme";
+import * as toasts from "./toasts";
 import * as widgets from "./widgets";
 
 const s = lookupS("en");
 
-function toast(title: string, id = "", extra: Partial<widgets.ToastData> = {}): widgets.ToastData {
+function toast(title: string, id = "", extra: Partial<toasts.ToastData> = {}): toasts.ToastData {
   return { title, body: "", id, online: null, art: null, onTap: null, ...extra };
 }
 
-const titles = () => widgets.toasts.value.map((t) => t.title);
+const titles = () => toasts.toasts.value.map((t) => t.title);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  widgets.toasts.value = [];
+  toasts.toasts.value = [];
 });
 afterEach(() => {
   vi.useRealTimers();
-  widgets.linkHost.device = null;
 });
 
 describe("showToast", () => {
   it("replaces a toast with the same non-empty id, at the bottom", () => {
-    widgets.showToast(toast("a", "x"));
-    widgets.showToast(toast("b", "y"));
-    widgets.showToast(toast("c", "x"));
+    toasts.showToast(toast("a", "x"));
+    toasts.showToast(toast("b", "y"));
+    toasts.showToast(toast("c", "x"));
     expect(titles()).toEqual(["b", "c"]);
   });
 
   it("never merges empty ids, even with the same texts", () => {
-    widgets.showToast(toast("same"));
-    widgets.showToast(toast("same"));
+    toasts.showToast(toast("same"));
+    toasts.showToast(toast("same"));
     expect(titles()).toEqual(["same", "same"]);
   });
 
   it("keeps the first four; a fifth new one is never shown, one with a shown id replaces it", () => {
-    for (const id of ["1", "2", "3", "4"]) widgets.showToast(toast("t" + id, id));
-    widgets.showToast(toast("t5", "5"));
+    for (const id of ["1", "2", "3", "4"]) toasts.showToast(toast("t" + id, id));
+    toasts.showToast(toast("t5", "5"));
     expect(titles()).toEqual(["t1", "t2", "t3", "t4"]);
     vi.advanceTimersByTime(1_000);
-    widgets.dismissToast(widgets.toasts.value[0]);
+    toasts.dismissToast(toasts.toasts.value[0]);
     expect(titles()).toEqual(["t2", "t3", "t4"]);
-    widgets.showToast(toast("t2 again", "2"));
+    toasts.showToast(toast("t2 again", "2"));
     expect(titles()).toEqual(["t3", "t4", "t2 again"]);
   });
 
   it("removes each toast 6 s after it was shown; a closed one's timer does nothing", () => {
     const a = toast("a");
-    widgets.showToast(a);
+    toasts.showToast(a);
     vi.advanceTimersByTime(3_000);
-    widgets.showToast(toast("b"));
-    widgets.dismissToast(a);
-    widgets.showToast(toast("c"));
+    toasts.showToast(toast("b"));
+    toasts.dismissToast(a);
+    toasts.showToast(toast("c"));
     vi.advanceTimersByTime(2_999);
     expect(titles()).toEqual(["b", "c"]);
     vi.advanceTimersByTime(1);
@@ -71,10 +72,10 @@ describe("ToastHost", () => {
   it("draws outside text as text, hides an empty body, and a tap dismisses then runs", async () => {
     const seen: string[][] = [];
     const onTap = vi.fn(() => void seen.push(titles()));
-    const m = await mount(<widgets.ToastHost>screen</widgets.ToastHost>);
+    const m = await mount(<toasts.ToastHost>screen</toasts.ToastHost>);
     await act(async () => {
-      widgets.showToast(toast("<b>Ann</b>", "1", { online: true, body: "<img src=x>", onTap }));
-      widgets.showToast(toast("Bob"));
+      toasts.showToast(toast("<b>Ann</b>", "1", { online: true, body: "<img src=x>", onTap }));
+      toasts.showToast(toast("Bob"));
     });
     const cards = m.el.querySelectorAll("[data-testid=toast]");
     expect(cards).toHaveLength(2);
@@ -100,16 +101,16 @@ describe("ToastHost over an always-dark screen", () => {
     [true, true],
     [false, false],
   ])("draws the toasts dark when asked (%s), in a light theme", async (dark, drawnDark) => {
-    const m = await mount(<widgets.ToastHost dark={dark}>screen</widgets.ToastHost>, {
+    const m = await mount(<toasts.ToastHost dark={dark}>screen</toasts.ToastHost>, {
       dark: false,
     });
-    await act(async () => widgets.showToast(toast("Ann")));
+    await act(async () => toasts.showToast(toast("Ann")));
     const card = m.el.querySelector<HTMLElement>("[data-testid=toast]")!;
     const scope = card.closest<HTMLElement>(".tw-theme")!;
     expect(scope.style.getPropertyValue("--tw-surface")).toBe(
       theme.hex(drawnDark ? Brand.dark.surface : Brand.light.surface),
     );
-    await act(async () => widgets.dismissToast(widgets.toasts.value[0]));
+    await act(async () => toasts.dismissToast(toasts.toasts.value[0]));
     await m.unmount();
   });
 });
@@ -117,10 +118,9 @@ describe("ToastHost over an always-dark screen", () => {
 describe("openLink", () => {
   function rig(answer: unknown, copy: (t: string) => Promise<void> = async () => {}) {
     const channel = new FakeChannel({ openUrl: answer });
-    widgets.linkHost.device = new AndroidDevice(channel);
     const write = vi.fn(copy);
-    widgets.clipboard.write = write;
-    return { channel, write };
+    const links = linksThrough(new AndroidDevice(channel), { writeText: write });
+    return { channel, write, links };
   }
   const copiedToast = (link: string) => ({
     title: s.linkCopied,
@@ -135,10 +135,10 @@ describe("openLink", () => {
     "opens %s through the host channel",
     async (link) => {
       const r = rig(true);
-      await widgets.openLink(link, s);
+      await r.links.open(link, s);
       expect(r.channel.calls).toEqual([{ method: "openUrl", arg: new URL(link).href }]);
       expect(r.write).not.toHaveBeenCalled();
-      expect(widgets.toasts.value).toEqual([]);
+      expect(toasts.toasts.value).toEqual([]);
     },
   );
 
@@ -151,28 +151,28 @@ describe("openLink", () => {
     "javascript:alert(1)",
   ])("copies %j without asking the channel", async (link) => {
     const r = rig(true);
-    await widgets.openLink(link, s);
+    await r.links.open(link, s);
     expect(r.channel.calls).toEqual([]);
     expect(r.write).toHaveBeenCalledWith(link);
-    expect(widgets.toasts.value).toEqual([copiedToast(link)]);
+    expect(toasts.toasts.value).toEqual([copiedToast(link)]);
   });
 
   it.each([false, null, new Error("no browser")])(
     "copies when the channel answers %s",
     async (answer) => {
       const r = rig(answer);
-      await widgets.openLink("https://tarnwell.example/", s);
+      await r.links.open("https://tarnwell.example/", s);
       expect(r.channel.calls).toHaveLength(1);
       expect(r.write).toHaveBeenCalledWith("https://tarnwell.example/");
-      expect(widgets.toasts.value).toEqual([copiedToast("https://tarnwell.example/")]);
+      expect(toasts.toasts.value).toEqual([copiedToast("https://tarnwell.example/")]);
     },
   );
 
   it("says nothing was copied when the clipboard fails, and does not throw", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    rig(false, () => Promise.reject(new Error("denied")));
-    await expect(widgets.openLink("mailto:x@y.z", s)).resolves.toBeUndefined();
-    expect(widgets.toasts.value).toEqual([]);
+    const r = rig(false, () => Promise.reject(new Error("denied")));
+    await expect(r.links.open("mailto:x@y.z", s)).resolves.toBeUndefined();
+    expect(toasts.toasts.value).toEqual([]);
     expect(log).toHaveBeenCalledWith("tarnwell: copy link: denied");
     log.mockRestore();
   });

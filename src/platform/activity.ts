@@ -1,5 +1,5 @@
-import { systemClock, type Clock, type Timer } from "../platform/clock";
-import { ChangeNotifier } from "../platform/notifier";
+import { systemClock, type Clock, type Timer } from "./clock";
+import { ChangeNotifier } from "./notifier";
 
 /** Whether the app is visible, focused and in use (no input for 45 s makes it idle). */
 export class Activity extends ChangeNotifier {
@@ -8,15 +8,15 @@ export class Activity extends ChangeNotifier {
   idle = false;
   readonly idleAfter = 45_000;
   timer: Timer | null = null;
-  _last: number;
+  last: number;
 
   constructor(private readonly clock: Clock = systemClock) {
     super();
-    this._last = clock.now();
+    this.last = clock.now();
   }
 
   touched(): void {
-    this._last = this.clock.now();
+    this.last = this.clock.now();
     // Input does not re-arm a pending check; the check measures from the last input itself.
     this.timer ??= this.clock.after(this.idleAfter, () => this._check());
     if (this.idle) {
@@ -27,7 +27,7 @@ export class Activity extends ChangeNotifier {
 
   _check(): void {
     this.timer = null;
-    const rest = this.idleAfter - (this.clock.now() - this._last);
+    const rest = this.idleAfter - (this.clock.now() - this.last);
     if (rest > 0) {
       this.timer = this.clock.after(rest, () => this._check());
       return;

@@ -34,7 +34,7 @@ describe("Activity", () => {
     clock.advance(5_000);
     a.setVisible(true);
     expect(heard).toHaveBeenCalledTimes(2);
-    expect(a._last).toBe(clock.now());
+    expect(a.last).toBe(clock.now());
     expect(a.timer).not.toBeNull();
   });
 });

@@ -13,7 +13,7 @@ describe("editionFrom", () => {
   });
 
   it("this build is the quick edition", () => {
-    expect(edition._edition()).toBe("quick");
+    expect(edition.currentEdition()).toBe("quick");
   });
 });
 
@@ -40,7 +40,7 @@ describe("company policy", () => {
   });
 
   it("an allow-list lets in only its IDs", () => {
-    const p = edition._readPolicy(
+    const p = edition.readPolicy(
       '{"company":"Acme","allowed":["111222333",444555666,{}],"unattended":true}',
     );
     expect(p.company).toBe("Acme");
@@ -52,7 +52,7 @@ describe("company policy", () => {
 
   it.each(["{broken", "[1]", "7"])("a policy text that can't be read (%s) lets nobody in", (t) => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    const p = edition._readPolicy(t);
+    const p = edition.readPolicy(t);
     expect(p.allows("111222333")).toBe(false);
     expect(p.unattended).toBe(false);
   });

@@ -1,6 +1,6 @@
-import { BUILD_EDITION, COMPANY_POLICY } from "../platform/build";
-import { log } from "../platform/log";
-import { DEFAULT_PREFIX } from "../platform/prefs";
+import { BUILD_EDITION, COMPANY_POLICY } from "./build";
+import { log } from "./log";
+import { DEFAULT_PREFIX } from "./prefs";
 
 export type Edition = "full" | "quick" | "company";
 
@@ -15,16 +15,16 @@ export function editionFrom(text: string): Edition {
 let built: Edition | null = null;
 
 /** The edition this build was made for. */
-export function _edition(): Edition {
+export function currentEdition(): Edition {
   built ??= editionFrom(BUILD_EDITION);
   return built;
 }
 
-export function hostOnly(e: Edition = _edition()): boolean {
+export function hostOnly(e: Edition = currentEdition()): boolean {
   return e !== "full";
 }
 
-export function editionTitle(e: Edition = _edition()): string {
+export function editionTitle(e: Edition = currentEdition()): string {
   switch (e) {
     case "full":
       return "Tarnwell";
@@ -36,15 +36,15 @@ export function editionTitle(e: Edition = _edition()): string {
 }
 
 /** The key prefix of the edition's store, so each edition keeps its own secret and settings. */
-export function editionPrefix(e: Edition = _edition()): string {
+export function editionPrefix(e: Edition = currentEdition()): string {
   return e === "full" ? DEFAULT_PREFIX : DEFAULT_PREFIX + e + ".";
 }
 
-export function editionAds(e: Edition = _edition()): boolean {
+export function editionAds(e: Edition = currentEdition()): boolean {
   return e === "full";
 }
 
-export function editionUnattended(e: Edition = _edition()): boolean {
+export function editionUnattended(e: Edition = currentEdition()): boolean {
   if (e === "full") return true;
   if (e === "quick") return false;
   return companyPolicy().unattended;
@@ -69,12 +69,12 @@ export class CompanyPolicy {
 let policy: CompanyPolicy | null = null;
 
 export function companyPolicy(): CompanyPolicy {
-  policy ??= _readPolicy(COMPANY_POLICY);
+  policy ??= readPolicy(COMPANY_POLICY);
   return policy;
 }
 
 /** Reads the build's policy text: JSON {"company", "allowed", "unattended"}, or "" for none. */
-export function _readPolicy(text: string): CompanyPolicy {
+export function readPolicy(text: string): CompanyPolicy {
   if (text.trim() === "") return new CompanyPolicy("", new Set(), false);
   let v: unknown;
   try {
