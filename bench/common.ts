@@ -1,3 +1,4 @@
+import type { CDPSession, Page } from "playwright-core";
 import { Harness, type EditionBuild } from "../e2e/harness";
 import { openSide, type Side, type SideOptions } from "../e2e/sessions";
 
@@ -71,3 +72,52 @@ export function runBounded(name: string, boundMs: number, run: () => Promise<voi
     },
   );
 }
+
+/**
+ * The JS heap of one page through the DevTools protocol: settled (after a collection) and the
+ * peak seen by sampling while something runs. A page's workers have heaps of their own.
+ */
+export class HeapWatch {
+  private peakSeen = 0;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async open(page: Page): Promise<HeapWatch> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("HeapProfiler.enable");
+    return new HeapWatch(cdp);
+  }
+
+  /** Bytes in use after a full collection. */
+  async settled(): Promise<number> {
+    await this.cdp.send("HeapProfiler.collectGarbage");
+    return this.used();
+  }
+
+  async used(): Promise<number> {
+    return (await this.cdp.send("Runtime.getHeapUsage")).usedSize;
+  }
+
+  /** Starts sampling the heap every `everyMs` for its peak. */
+  watch(everyMs = 100): void {
+    this.peakSeen = 0;
+    const sample = () =>
+      void this.used().then(
+        (n) => (this.peakSeen = Math.max(this.peakSeen, n)),
+        () => {},
+      );
+    sample();
+    this.timer = setInterval(sample, everyMs);
+  }
+
+  /** Stops sampling; gives the peak seen. */
+  async peak(): Promise<number> {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    this.peakSeen = Math.max(this.peakSeen, await this.used());
+    return this.peakSeen;
+  }
+}
+
+export const mib = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MiB`;

@@ -1,6 +1,8 @@
 // Time from `connect` to viewing on loopback, next to a bare WebRTC connection over the same
 // server with the same signalling round trips (ask → challenge, offer → answer), the same
-// five channels and the same receive-only video transceiver.
+// five channels and the same receive-only video transceiver, and the same proof steps: each
+// side derives the password key (PBKDF2, 100000 rounds; the host from the ask on) and proves
+// its description with an HMAC that the other side checks.
 import type { BrowserContext, Page } from "playwright-core";
 import type { Harness } from "../e2e/harness";
 import { endSession, type Side } from "../e2e/sessions";
@@ -18,14 +20,20 @@ interface BareSide {
   register(url: string): Promise<string>;
   /** Answers one ask like a host; armed from a click, since the capture needs the gesture. */
   armHost(config: RTCConfiguration): void;
-  /** Asks the host and gives the ms from the ask to the first decoded frame. */
-  view(hostId: string, config: RTCConfiguration, timeoutMs: number): Promise<number>;
+  /** Asks the host and gives the ms from the ask to the answer and to the first decoded frame. */
+  view(hostId: string, config: RTCConfiguration, timeoutMs: number): Promise<BareTiming>;
   /** Closes the connection, the capture and the video of the last cycle. */
   reset(): void;
 }
 
 interface Timing {
+  answer: number;
   viewing: number;
+  frame: number;
+}
+
+interface BareTiming {
+  answer: number;
   frame: number;
 }
 
@@ -74,6 +82,33 @@ function bareSide(): void {
   };
   const hex = (bytes: ArrayBuffer | Uint8Array) =>
     Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, "0")).join("");
+  const utf8 = new TextEncoder();
+  const PASSWORD = "bench-pw";
+  const derive = async (salt: string) => {
+    const base = await crypto.subtle.importKey("raw", utf8.encode(PASSWORD), "PBKDF2", false, [
+      "deriveBits",
+    ]);
+    const bits = await crypto.subtle.deriveBits(
+      { name: "PBKDF2", hash: "SHA-256", salt: utf8.encode(salt), iterations: 100_000 },
+      base,
+      256,
+    );
+    return crypto.subtle.importKey("raw", bits, { name: "HMAC", hash: "SHA-256" }, false, ["sign"]);
+  };
+  const prints = (sdp: string) =>
+    sdp
+      .split("\n")
+      .filter((l) => l.startsWith("a=fingerprint:"))
+      .map((l) => l.trim().toLowerCase())
+      .sort();
+  const mac = async (key: CryptoKey, role: string, nonce: string, sdp: string) =>
+    hex(
+      await crypto.subtle.sign(
+        "HMAC",
+        key,
+        utf8.encode(JSON.stringify([role, nonce, prints(sdp)])),
+      ),
+    );
 
   window.__bare = {
     async register(url) {
@@ -97,19 +132,32 @@ function bareSide(): void {
     },
 
     armHost(config) {
+      const salt = hex(crypto.getRandomValues(new Uint8Array(16)));
+      let nonce = "";
+      let key: Promise<CryptoKey> | null = null;
       onData = (from, data) => {
-        if (data.t === "ask") send(from, { t: "challenge" });
-        else if (data.t === "ice") void takeIce(data);
+        if (data.t === "ask") {
+          nonce = hex(crypto.getRandomValues(new Uint8Array(16)));
+          send(from, { t: "challenge", nonce, salt });
+          key = derive(salt);
+        } else if (data.t === "ice") void takeIce(data);
         else if (data.t === "offer") {
           void (async () => {
+            const k = await key!;
+            const sdp = String(data.sdp);
+            if ((await mac(k, "V", nonce, sdp)) !== data.proof) throw new Error("bad proof");
             stream = await navigator.mediaDevices.getDisplayMedia({ video: true, audio: false });
             const p = new RTCPeerConnection(config);
             pc = p;
             trickle(p, from);
-            await p.setRemoteDescription({ type: "offer", sdp: String(data.sdp) });
+            await p.setRemoteDescription({ type: "offer", sdp });
             for (const track of stream.getVideoTracks()) p.addTrack(track, stream);
             const answer = await p.createAnswer();
-            send(from, { t: "answer", sdp: answer.sdp });
+            send(from, {
+              t: "answer",
+              sdp: answer.sdp,
+              proof: await mac(k, "H", nonce, answer.sdp!),
+            });
             await p.setLocalDescription(answer);
             await flush(p);
           })();
@@ -119,46 +167,57 @@ function bareSide(): void {
 
     view(hostId, config, timeoutMs) {
       const t0 = performance.now();
-      return new Promise<number>((resolve, reject) => {
+      let answered = 0;
+      let key: CryptoKey | null = null;
+      let nonce = "";
+      return new Promise<BareTiming>((resolve, reject) => {
         const timer = setTimeout(() => reject(new Error("no bare frame in time")), timeoutMs);
         onData = (from, data) => {
           if (from !== hostId) return;
           if (data.t === "ice") void takeIce(data);
-          else if (data.t === "answer" && pc !== null) {
+          else if (data.t === "answer" && pc !== null && key !== null) {
+            answered = performance.now() - t0;
             const p = pc;
-            void p
-              .setRemoteDescription({ type: "answer", sdp: String(data.sdp) })
-              .then(() => flush(p));
-          } else if (data.t === "challenge") {
-            const p = new RTCPeerConnection(config);
-            pc = p;
-            trickle(p, hostId);
-            p.createDataChannel("input");
-            p.createDataChannel("move", { ordered: false, maxRetransmits: 0 });
-            p.createDataChannel("chat");
-            p.createDataChannel("files");
-            p.createDataChannel("ctl");
-            p.ontrack = (e) => {
-              if (video !== null) return;
-              const v = document.createElement("video");
-              video = v;
-              v.muted = true;
-              v.autoplay = true;
-              v.srcObject = e.streams[0];
-              document.body.append(v);
-              v.requestVideoFrameCallback(() => {
-                clearTimeout(timer);
-                resolve(performance.now() - t0);
-              });
-              void v.play().catch(() => {});
-            };
-            p.addTransceiver("video", { direction: "recvonly" });
+            const sdp = String(data.sdp);
             void (async () => {
-              const offer = await p.createOffer();
-              send(hostId, { t: "offer", sdp: offer.sdp });
-              await p.setLocalDescription(offer);
+              if ((await mac(key, "H", nonce, sdp)) !== data.proof) throw new Error("bad proof");
+              await p.setRemoteDescription({ type: "answer", sdp });
+              await flush(p);
             })();
+          } else if (data.t === "challenge") {
+            nonce = String(data.nonce);
+            void start(String(data.salt));
           }
+        };
+        const start = async (salt: string) => {
+          key = await derive(salt);
+          const p = new RTCPeerConnection(config);
+          pc = p;
+          trickle(p, hostId);
+          p.createDataChannel("input");
+          p.createDataChannel("move", { ordered: false, maxRetransmits: 0 });
+          p.createDataChannel("chat");
+          p.createDataChannel("files");
+          p.createDataChannel("ctl");
+          p.ontrack = (e) => {
+            if (video !== null) return;
+            const v = document.createElement("video");
+            video = v;
+            v.muted = true;
+            v.autoplay = true;
+            v.srcObject = e.streams[0];
+            document.body.append(v);
+            v.requestVideoFrameCallback(() => {
+              clearTimeout(timer);
+              resolve({ answer: answered, frame: performance.now() - t0 });
+            });
+            void v.play().catch(() => {});
+          };
+          p.addTransceiver("video", { direction: "recvonly" });
+          const offer = await p.createOffer();
+          const proof = await mac(key, "V", nonce, offer.sdp!);
+          send(hostId, { t: "offer", sdp: offer.sdp, proof });
+          await p.setLocalDescription(offer);
         };
         send(hostId, { t: "ask" });
       });
@@ -218,6 +277,13 @@ async function tarnwellCycle(viewer: Side, host: Side): Promise<Timing> {
         const timer = setTimeout(() => reject(new Error("not viewing in time")), timeoutMs);
         const t0 = performance.now();
         let viewing = 0;
+        let answer = 0;
+        // The answer's arrival, where the engine takes peer messages.
+        const onPeer = e.onPeer;
+        e.onPeer = (from, m) => {
+          if (m.t === "answer" && answer === 0) answer = performance.now() - t0;
+          return onPeer.call(e, from, m);
+        };
         const l = () => {
           if (e.phase === "idle" && e.notice !== null) {
             e.removeListener(l);
@@ -241,7 +307,8 @@ async function tarnwellCycle(viewer: Side, host: Side): Promise<Timing> {
           v.requestVideoFrameCallback(() => {
             clearTimeout(timer);
             v.remove();
-            resolve({ viewing, frame: performance.now() - t0 });
+            e.onPeer = onPeer;
+            resolve({ answer, viewing, frame: performance.now() - t0 });
           });
           void v.play().catch(() => {});
         };
@@ -260,7 +327,7 @@ async function bareCycle(
   host: Page,
   hostId: string,
   config: RTCConfiguration,
-): Promise<number> {
+): Promise<BareTiming> {
   await arm(host, config);
   try {
     return await viewer.evaluate((a) => window.__bare!.view(a.hostId, a.config, a.timeoutMs), {
@@ -299,7 +366,7 @@ function run(): Promise<void> {
     const bareHost = await barePage(h);
 
     const tarnwell: Timing[] = [];
-    const bare: number[] = [];
+    const bare: BareTiming[] = [];
     for (let i = 0; i <= CYCLES; i++) {
       const t = await tarnwellCycle(viewer, host);
       const b = await bareCycle(bareViewer.page, bareHost.page, bareHost.id, config);
@@ -309,21 +376,24 @@ function run(): Promise<void> {
     }
 
     const rows: [string, number[]][] = [
+      ["tarnwell connect → answer", tarnwell.map((t) => t.answer)],
       ["tarnwell connect → viewing", tarnwell.map((t) => t.viewing)],
       ["tarnwell connect → first frame", tarnwell.map((t) => t.frame)],
-      ["bare ask → first frame", bare],
+      ["bare ask → answer", bare.map((b) => b.answer)],
+      ["bare ask → first frame", bare.map((b) => b.frame)],
     ];
     const ms = (x: number) => `${x.toFixed(1)} ms`;
     const line = table(32, [10]);
     console.log(`connect on loopback: ${CYCLES} cycles of each, interleaved, after one warm-up`);
     line("", "median", "mean");
     for (const [name, xs] of rows) line(name, ms(median(xs)), ms(mean(xs)));
-    const ratio = (xs: number[]) => [
-      (median(xs) / median(bare)).toFixed(2),
-      (mean(xs) / mean(bare)).toFixed(2),
+    const ratio = (xs: number[], ys: number[]) => [
+      (median(xs) / median(ys)).toFixed(2),
+      (mean(xs) / mean(ys)).toFixed(2),
     ];
-    line("ratio viewing / bare", ...ratio(rows[0][1]));
-    line("ratio first frame / bare", ...ratio(rows[1][1]));
+    line("ratio answer / bare answer", ...ratio(rows[0][1], rows[3][1]));
+    line("ratio viewing / bare frame", ...ratio(rows[1][1], rows[4][1]));
+    line("ratio first frame / bare", ...ratio(rows[2][1], rows[4][1]));
   });
 }
 

@@ -190,6 +190,43 @@ describe("file transfers between two browsers", () => {
     expect((await hashAt(host, "Downloads/Tarnwell/report.bin"))!.hash).toBe(first);
   });
 
+  it("a file is written through the worker's handle, which holds the file while it moves", async () => {
+    const name = "locked.bin";
+    const size = 64 * MiB;
+    // Once some MiB are in, a second writer of the same file is refused: the synchronous
+    // access handle of the worker holds it.
+    const probe = host.page.evaluate(
+      (n) =>
+        new Promise<string>((resolve) => {
+          const t = window.__tarnwell!.engine.transfers;
+          const l = () => {
+            const x = t.items.filter((i) => !i.out).at(-1);
+            if (x === undefined || x.state !== "moving" || x.done < 2 * 1048576) return;
+            t.removeListener(l);
+            void (async () => {
+              const root = await navigator.storage.getDirectory();
+              const dir = await (
+                await root.getDirectoryHandle("Downloads")
+              ).getDirectoryHandle("Tarnwell");
+              const file = await dir.getFileHandle(n);
+              try {
+                await (await file.createWritable()).abort();
+                resolve("writable");
+              } catch (e) {
+                resolve((e as Error).name);
+              }
+            })();
+          };
+          t.addListener(l);
+        }),
+      name,
+    );
+    const hash = await send(viewer, name, size, 7);
+    expect(await probe).toBe("NoModificationAllowedError");
+    await arrivedIs(host, viewer, "done", 60_000);
+    expect(await hashAt(host, `Downloads/Tarnwell/${name}`)).toEqual({ size, hash });
+  });
+
   it("a 20 MiB file goes through with the send buffer held in bounds", async () => {
     const size = 20 * MiB;
     const hash = await send(viewer, "large.bin", size, 3);
@@ -294,8 +331,9 @@ describe("file transfers between two browsers", () => {
         const x = e.history.entries[0];
         return [x.filesSent, x.filesReceived, e.transfers.items.length];
       });
-    // Viewer: three files out (two reports, the large one), one in; the cut ones don't count.
-    expect(await counts(viewer)).toEqual([3, 1, 0]);
-    expect(await counts(host)).toEqual([1, 3, 0]);
+    // Viewer: four files out (two reports, the locked one, the large one), one in; the cut
+    // ones don't count.
+    expect(await counts(viewer)).toEqual([4, 1, 0]);
+    expect(await counts(host)).toEqual([1, 4, 0]);
   });
 });

@@ -2,6 +2,8 @@
 // (TARNWELL_TEST=1, loopback STUN) into dist/test-full, dist/test-quick, dist/test-company
 // and dist/test-company-policy (a company build with an allow-list and unattended access).
 import { spawnSync } from "node:child_process";
+import { readdirSync, readFileSync } from "node:fs";
+import { gzipSync } from "node:zlib";
 
 const args = process.argv.slice(2);
 const test = args.includes("--test");
@@ -39,5 +41,24 @@ for (const b of builds) {
   if (b.policy) env.TARNWELL_COMPANY_POLICY = b.policy;
   const r = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit", env });
   if (r.status !== 0) process.exit(r.status ?? 1);
-  console.log(`built dist/${b.out}`);
+  console.log(`built dist/${b.out}: ${size(`dist/${b.out}/assets`)}`);
+}
+
+/** The edition's size: its scripts and styles, raw and gzipped (the file writer's worker apart). */
+function size(dir) {
+  const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
+  let raw = 0;
+  let gz = 0;
+  let worker = 0;
+  for (const f of readdirSync(dir)) {
+    if (!/\.(js|css)$/.test(f)) continue;
+    const bytes = readFileSync(`${dir}/${f}`);
+    if (f.includes(".worker")) {
+      worker += gzipSync(bytes).length;
+      continue;
+    }
+    raw += bytes.length;
+    gz += gzipSync(bytes, { level: 9 }).length;
+  }
+  return `${kb(raw)} (${kb(gz)} gzip), worker ${kb(worker)} gzip`;
 }

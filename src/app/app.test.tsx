@@ -10,6 +10,13 @@ import { MemoryPrefs } from "../platform/memory_prefs";
 import { ActivityScope, TarnwellApp, resolveLang } from "./app";
 import { click, mount } from "../testing/dom";
 
+// The root as the full edition builds it: meetings and viewing are switched in. The unit tests
+// run as the quick edition otherwise, whose build leaves them out.
+vi.mock("../platform/build", async (real) => ({
+  ...(await real<typeof import("../platform/build")>()),
+  FULL_EDITION: true,
+}));
+
 function engine(stored: Record<string, string> = {}): Tarnwell {
   return new Tarnwell(new AndroidDevice(new FakeChannel()), new MemoryPrefs(stored), {
     clock: new FakeClock(),

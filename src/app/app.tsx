@@ -14,6 +14,7 @@ import * as main from "../engine/main";
 import * as edition from "../platform/edition";
 import type { Phase, Tarnwell } from "../engine/session";
 import { lookupS, S, SContext } from "../l10n/strings";
+import { FULL_EDITION } from "../platform/build";
 import type { Prefs } from "../platform/prefs";
 import * as sound from "../platform/sound";
 import { useListenable } from "../platform/notifier";
@@ -25,6 +26,7 @@ import { MeetingView } from "../screens/meeting_view";
 import { SessionView } from "../screens/session_view";
 import { alerts } from "./alerts";
 import { HomeView } from "./full_home";
+import { HostOnly } from "./host_home";
 import { NoticeLayer } from "./update_view";
 import * as theme from "../ui/theme";
 import { Brand, BrandScope, MotionScope, type Look, type ThemeMode } from "../ui/theme";
@@ -272,13 +274,19 @@ function HomeRoute(props: { engine: Tarnwell; look: Look; dark: boolean }): Reac
   useBarColour(props.dark || phase === "viewing");
   const ms = theme.motion(200);
 
+  // Meetings, viewing and the full home are the full edition's alone; the host-only builds
+  // leave them out.
   let screen: ReactNode;
-  if (phase === "idle" && inMeeting) screen = <MeetingView engine={engine} />;
+  if (FULL_EDITION && phase === "idle" && inMeeting) screen = <MeetingView engine={engine} />;
   else if (phase === "idle" || phase === "connecting")
-    screen = <HomeView engine={engine} look={look} />;
+    screen = FULL_EDITION ? (
+      <HomeView engine={engine} look={look} />
+    ) : (
+      <HostOnly engine={engine} look={look} />
+    );
   else if (phase === "request") screen = <RequestView engine={engine} />;
   else if (phase === "hosting") screen = <HostingView engine={engine} />;
-  else if (phase === "viewing") screen = <SessionView engine={engine} />;
+  else if (FULL_EDITION && phase === "viewing") screen = <SessionView engine={engine} />;
   else screen = <Placeholder name={phase} />;
 
   return (
@@ -291,7 +299,7 @@ function HomeRoute(props: { engine: Tarnwell; look: Look; dark: boolean }): Reac
       }}
     >
       {screen}
-      {inMeeting && phase !== "idle" && <MeetingMini engine={engine} />}
+      {FULL_EDITION && inMeeting && phase !== "idle" && <MeetingMini engine={engine} />}
     </div>
   );
 }

@@ -68,6 +68,8 @@ export class HostGate {
     makeRoom(this.challenges);
     const nonce = proof.randomToken(16);
     this.challenges.set(from, nonce);
+    // The key is derived while the viewer derives its own, so the offer finds it ready.
+    this.pendingKey().key.catch(() => {});
     return { t: "challenge", nonce, salt: this.salt };
   }
 

@@ -70,9 +70,14 @@ export async function accept(e: Tarnwell, control: boolean): Promise<void> {
     e.session.control = false;
   });
   try {
-    const grant = control && !e.viewOnly ? await e.device.canControl() : false;
-    if (gen !== e.generation) return;
-    const stream = await captureScreen(e);
+    // The capture is asked for first, inside the user's click; the rest does not prompt and
+    // goes on meanwhile: the input service's answer, the connection and the viewer's offer.
+    const capturing = captureScreen(e);
+    const granting = control && !e.viewOnly ? e.device.canControl() : Promise.resolve(false);
+    const opening = answeringPeer(e, gen, text(offer, "sdp"));
+    granting.catch(() => {});
+    opening.catch(() => {});
+    const stream = await capturing;
     if (gen !== e.generation) {
       // The session ended while the user was choosing what to share: take it all back.
       await stopStream(stream);
@@ -80,10 +85,9 @@ export async function accept(e: Tarnwell, control: boolean): Promise<void> {
       return;
     }
     e.session.localStream = stream;
-    const pc = await e.newPeer(gen);
-    if (pc === null) return;
-    pc.ondatachannel = (ev) => e.routeChannel(ev.channel, gen);
-    await pc.setRemoteDescription({ type: "offer", sdp: text(offer, "sdp") });
+    const grant = await granting;
+    const pc = await opening;
+    if (pc === null || gen !== e.generation) return;
     for (const track of stream.getVideoTracks()) pc.addTrack(track, stream);
     for (const t of pc.getTransceivers()) {
       if (t.sender.track?.kind === "video") await orderCodecs(e.platform.rtc, t, e.options.hwAccel);
@@ -109,6 +113,19 @@ export async function accept(e: Tarnwell, control: boolean): Promise<void> {
     e.sendTo(e.peerId, { t: "bye", why: "capture" });
     await e.finish({ why: "shareFailed", n: 0 });
   }
+}
+
+/** The host's connection with the viewer's offer set; null when the session ended meanwhile. */
+async function answeringPeer(
+  e: Tarnwell,
+  gen: number,
+  sdp: string,
+): Promise<RTCPeerConnection | null> {
+  const pc = await e.newPeer(gen);
+  if (pc === null) return null;
+  pc.ondatachannel = (ev) => e.routeChannel(ev.channel, gen);
+  await pc.setRemoteDescription({ type: "offer", sdp });
+  return pc;
 }
 
 /**

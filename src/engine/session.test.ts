@@ -113,6 +113,10 @@ describe("construction", () => {
     expect(engine.password).toHaveLength(12);
   });
 
+  it.each([0, -3, 4, 65, 1e9])("a damaged stored length %d gives 8 characters", (n) => {
+    expect(rig({ passwordLength: n }).engine.password).toHaveLength(8);
+  });
+
   it("builds the WebRTC configuration from the two STUN servers and the relays", () => {
     const { engine } = rig();
     expect(STUN_SERVERS).toHaveLength(2);

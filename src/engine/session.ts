@@ -221,7 +221,7 @@ export class Tarnwell extends ChangeNotifier {
     );
     // A stop from the Android side ends the session without a notice.
     device.onStop(() => this.end());
-    this.password = proof.newPassword(prefs.getInt("passwordLength") ?? 8);
+    this.password = proof.newPassword(storedPasswordLength(prefs));
     this.account = new Account(
       prefs,
       (m) => this.post(m),
@@ -560,9 +560,7 @@ export class Tarnwell extends ChangeNotifier {
   /** A new session password and salt; every challenge and key of the old ones is dropped. */
   changePassword(): void {
     this.gate.newPassword();
-    this.change(
-      () => (this.password = proof.newPassword(this.prefs.getInt("passwordLength") ?? 8)),
-    );
+    this.change(() => (this.password = proof.newPassword(storedPasswordLength(this.prefs))));
   }
 
   // ---- The peer connection ----
@@ -969,3 +967,15 @@ export class Tarnwell extends ChangeNotifier {
 
 /** Initialises the WebRTC stack; the browser's needs no start-up, so there is nothing to do yet. */
 export async function startVideoEngine(_options: Options): Promise<void> {}
+
+const MIN_PASSWORD_LENGTH = 8;
+const MAX_PASSWORD_LENGTH = 64;
+
+/**
+ * The stored length of new session passwords. The settings write 8, 10 or 12; a damaged store
+ * must give neither a guessable short password nor one too long to make.
+ */
+export function storedPasswordLength(prefs: Prefs): number {
+  const n = prefs.getInt("passwordLength");
+  return n !== null && n >= MIN_PASSWORD_LENGTH && n <= MAX_PASSWORD_LENGTH ? n : 8;
+}

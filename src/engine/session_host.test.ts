@@ -77,7 +77,8 @@ describe("answering ask", () => {
     await r.offer(P(0), first, r.engine.password);
     await settle();
     expect(r.sentTo(P(0))).toHaveLength(1);
-    expect(kdf.calls).toEqual([]);
+    // The first challenge began the one derivation; the ignored offer added none.
+    expect(kdf.calls).toEqual([[r.engine.password, r.engine.gate.salt]]);
     await r.offer(P(1), second, r.engine.password);
     await until(() => r.engine.phase === "request");
     expect(r.engine.peerId).toBe(P(1));
@@ -381,7 +382,8 @@ describe("accepting", () => {
     expect(logs).toEqual(["tarnwell: sharing failed: refused"]);
     expect(r.lastTo(PEER)).toEqual({ to: PEER, t: "bye", why: "capture" });
     expect([r.engine.phase, r.engine.notice]).toEqual(["idle", { why: "shareFailed", n: 0 }]);
-    expect(r.rtc.peers).toHaveLength(0);
+    // The connection made while the capture was asked for is closed again.
+    expect(r.rtc.peers.map((p) => p.closed)).toEqual([true]);
   });
 
   it("a failing WebRTC step fails the same way and closes the connection", async () => {
@@ -410,7 +412,7 @@ describe("accepting", () => {
     await accepted;
     expect(r.rtc.captures[0].tracks[0].stopped).toBe(true);
     expect(stops()).toBe(2);
-    expect(r.rtc.peers).toHaveLength(0);
+    expect(r.rtc.peers.map((p) => p.closed)).toEqual([true]);
     expect(r.sentTo(PEER, "answer")).toEqual([]);
     expect(r.engine.session.localStream).toBeNull();
   });

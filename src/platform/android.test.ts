@@ -1,7 +1,7 @@
 import { Window } from "happy-dom";
 import { describe, expect, it, vi } from "vitest";
 import { controlDialog, type HostEnv, type WindowLike } from "./android";
-import { RecordingHostLayer } from "./test_hooks";
+import { KEPT_CALLS, RecordingHostLayer } from "./test_hooks";
 
 class Store {
   readonly items = new Map<string, string>();
@@ -88,6 +88,14 @@ describe("BrowserHostLayer", () => {
       { method: "other", arg: 1 },
     ]);
     expect(trace).toEqual(['input {"t":"down","x":0.5,"y":0.25}', "release null"]);
+  });
+
+  it("keeps only the latest calls of a long session", async () => {
+    const { h } = host();
+    for (let i = 0; i < 5 * KEPT_CALLS; i++) await h.invokeMethod("input", { t: "k", i });
+    expect(h.calls.length).toBeGreaterThanOrEqual(KEPT_CALLS);
+    expect(h.calls.length).toBeLessThan(2 * KEPT_CALLS);
+    expect(h.calls.at(-1)).toEqual({ method: "input", arg: { t: "k", i: 5 * KEPT_CALLS - 1 } });
   });
 
   it("allows control once the user turned it on, and remembers it under the prefix", async () => {

@@ -10,6 +10,11 @@ declare const __TARNWELL_TEST__: boolean;
 
 export const APP_VERSION = "1.3.3";
 export const BUILD_EDITION: string = __TARNWELL_EDITION__;
+/**
+ * Whether this is the full edition's build. A comparison of the build constant itself, so the
+ * bundler drops what only the full edition reaches from the host-only builds.
+ */
+export const FULL_EDITION: boolean = __TARNWELL_EDITION__ === "full";
 export const DEFAULT_SERVER: string = __TARNWELL_SERVER__;
 export const STUN_SERVERS: readonly string[] = __TARNWELL_STUN__
   .split(",")

@@ -3,6 +3,8 @@
  * "/"-separated names, beginning with the root folder's name ("/Downloads/Tarnwell/a.pdf"),
  * as the engine keeps paths as texts.
  */
+import { syncWriteAvailable, syncWriter } from "./sync_write";
+
 export interface Folders {
   downloads(): Promise<Dir | null>;
   documents(): Promise<Dir | null>;
@@ -83,9 +85,15 @@ export const DEFAULT_FOLDER_NAMES: FolderNames = {
 
 /** The folders inside the Origin Private File System. */
 export function opfsFolders(names: FolderNames = DEFAULT_FOLDER_NAMES): Folders {
+  // New files (received ones) go through the worker's synchronous handle where there is one;
+  // a writable stream cannot keep up with the link.
+  const open = syncWriteAvailable()
+    ? (file: FileHandle, path: string) => syncWriter().open(file, path)
+    : null;
   return new HandleFolders(
     () => navigator.storage.getDirectory() as unknown as Promise<DirHandle>,
     names,
+    open,
   );
 }
 
@@ -143,6 +151,8 @@ class HandleFolders implements Folders {
   constructor(
     private readonly root: () => Promise<DirHandle>,
     private readonly names: FolderNames,
+    /** Opens a new file for writing another way than its writable stream. */
+    readonly openNew: ((file: FileHandle, path: string) => Promise<FileSink>) | null = null,
   ) {}
 
   downloads(): Promise<Dir | null> {
@@ -275,6 +285,13 @@ class HandleDir implements Dir {
     try {
       if (await this.present(name)) throw new FileExistsError(path);
       const file = await this.handle.getFileHandle(name, { create: true });
+      if (this.owner.openNew !== null) {
+        try {
+          return await this.owner.openNew(file, path);
+        } catch {
+          // No synchronous handle here (or the worker would not start): the stream will do.
+        }
+      }
       return new HandleSink(path, await file.createWritable({ keepExistingData: false }));
     } finally {
       this.owner.reserved.delete(path);
