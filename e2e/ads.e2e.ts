@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext } from "playwright-core";
 import type { AdReport } from "../server/ads";
 import { Harness, until } from "./harness";
-import { endSession, on, openSide, startSession, type Side } from "./sessions";
+import { ask, endSession, on, openSide, phaseIs, startSession, type Side } from "./sessions";
 
 let h: Harness;
 const contexts: BrowserContext[] = [];
@@ -143,6 +143,23 @@ describe("house ads", () => {
       ["view", "mobile.launch"],
       ["view", "mobile.launch"],
     ]);
+  });
+
+  it("an incoming request closes the launch spotlight, so it can be answered at once", async () => {
+    configure({ "mobile.launch": { trigger: "always" } }, [
+      campaign("launch-2", { type: "spotlight" }),
+    ]);
+    const host = await side("test-full");
+    const dialog = host.page.locator("[data-testid=ad-spotlight]");
+    await dialog.waitFor({ timeout: 10_000 });
+    const viewer = await side("test-full");
+    await ask(viewer, host);
+    await phaseIs(host, "request");
+    await dialog.waitFor({ state: "detached", timeout: 5_000 });
+    // A real click: nothing may stand between the user and the answers.
+    await host.page.locator("[data-answer=reject]").click({ timeout: 5_000 });
+    await phaseIs(host, "idle");
+    await phaseIs(viewer, "idle");
   });
 
   it.each(["test-quick", "test-company"] as const)(

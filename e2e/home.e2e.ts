@@ -107,6 +107,63 @@ describe("the full home", () => {
     },
   );
 
+  it("keeps its frame still and the bar ready for Ctrl+K, without a ring at the start", async () => {
+    const ctx = await h.context("test-full", { viewport: { width: 1280, height: 800 } });
+    const page = await h.open(ctx, "test-full");
+    // Jumps in the settings' index are instant then.
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await home(page, 0).waitFor();
+    const bar = byTest(page, "command-bar");
+    await until(page, () => document.activeElement?.getAttribute("data-testid") === "command-bar");
+    // The bar holds the focus from the start; the ring is for keyboard use.
+    expect(await bar.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe("none");
+
+    // However the palette closes without going elsewhere, the shortcut works again.
+    const palette = byTest(page, "palette");
+    const closes = [
+      () => page.keyboard.press("Escape"),
+      () => page.mouse.click(5, 5),
+      async () => {
+        await page.keyboard.type(en.newPassword);
+        await page.keyboard.press("Enter");
+      },
+      () => page.keyboard.press("Escape"),
+    ];
+    for (const close of closes) {
+      await page.keyboard.press("Control+k");
+      await palette.waitFor({ timeout: 5_000 });
+      await close();
+      await palette.waitFor({ state: "detached", timeout: 5_000 });
+    }
+
+    // The frame never scrolls, not even when the settings jump to a card.
+    const frame = () =>
+      page.evaluate(() => [document.documentElement.scrollHeight - innerHeight, scrollY]);
+    expect(await frame()).toEqual([0, 0]);
+    await byTest(page, "rail-item").filter({ hasText: en.settings }).click();
+    await home(page, 2).waitFor();
+    await byTest(page, "index-item").filter({ hasText: en.privacy }).click();
+    await until(page, () =>
+      [...document.querySelectorAll(".tw-home-slot")].some((el) => el.scrollTop > 0),
+    );
+    expect(await frame()).toEqual([0, 0]);
+
+    // At phone width only the selected destination is outlined.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await byTest(page, "navbar").waitFor();
+    const outlines = await byTest(page, "nav-item").evaluateAll((items) =>
+      items.map((el) => {
+        const pill = el.querySelector(".tw-nav-indicator")!;
+        return [el.getAttribute("aria-pressed"), getComputedStyle(pill).borderTopColor];
+      }),
+    );
+    expect(outlines.filter(([sel]) => sel === "false").map(([, c]) => c)).toEqual(
+      Array(4).fill("rgba(0, 0, 0, 0)"),
+    );
+    expect(outlines.find(([sel]) => sel === "true")?.[1]).not.toBe("rgba(0, 0, 0, 0)");
+    await ctx.close();
+  });
+
   it("Ctrl+K finds a command, and connects to a typed ID through the connect form", async () => {
     const p = viewer.page;
     await home(p, 0).waitFor();

@@ -98,6 +98,18 @@ describe("a meeting of three", () => {
       expect(await tiles(s)).toBe(3);
       expect(await byTest(s, "meet-people").innerText()).toBe(en.meetPeople(3));
     }
+    // At phone width the code and the head count each stay on one line.
+    const size = c.page.viewportSize()!;
+    await c.page.setViewportSize({ width: 390, height: 844 });
+    for (const id of ["meet-code", "meet-people"]) {
+      const lines = await byTest(c, id).evaluate((el) => {
+        const text = document.createRange();
+        text.selectNodeContents(el);
+        return new Set([...text.getClientRects()].map((r) => Math.round(r.top))).size;
+      });
+      expect(lines).toBe(1);
+    }
+    await c.page.setViewportSize(size);
   });
 
   it("carries chat lines to both others, counted until the chat opens", async () => {

@@ -136,7 +136,7 @@ export function FullHome(props: { engine: Tarnwell; look: Look }): ReactElement 
           {page}
         </div>
         <StatusStrip engine={engine} look={look} />
-        <LaunchAd account={engine.account} />
+        <LaunchAd account={engine.account} busy={engine.phase !== "idle"} />
       </div>
     );
   }
@@ -159,7 +159,7 @@ export function FullHome(props: { engine: Tarnwell; look: Look }): ReactElement 
       </div>
       <UpdateBar updater={engine.updater} />
       {page}
-      <LaunchAd account={engine.account} />
+      <LaunchAd account={engine.account} busy={engine.phase !== "idle"} />
       <NavBar engine={engine} tab={tab} tabs={tabs} onTab={go} />
     </div>
   );
@@ -439,8 +439,9 @@ export function NavBar(props: {
             <span
               className="tw-nav-indicator"
               style={{
-                background: sel ? theme.css(b.accent, 0.16) : "transparent",
-                transition: ms > 0 ? `background ${ms}ms` : undefined,
+                background: sel ? theme.css(Brand.orange, 0.16) : "transparent",
+                borderColor: sel ? theme.css(Brand.orange, 0.45) : "transparent",
+                transition: ms > 0 ? `background ${ms}ms, border-color ${ms}ms` : undefined,
               }}
             >
               <TarnIcon

@@ -146,6 +146,27 @@ describe("the palette dialog", () => {
     expect(q("palette")).toBeNull();
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ["Escape", () => press(q("palette-query"), "Escape")],
+    ["a tap on the barrier", () => click(q("palette-shade"))],
+    [
+      "an entry that stays on the page",
+      async () => {
+        await typeText(q("palette-query"), en.newPassword);
+        await press(q("palette-query"), "Enter");
+      },
+    ],
+  ])("gives the focus back to the bar after %s, so Ctrl+K works again", async (_, close) => {
+    const { e, onTab } = host();
+    m = await mount(<Page engine={e} onTab={onTab} />);
+    await press(q("command-bar"), "k", { ctrlKey: true });
+    await close();
+    expect(q("palette")).toBeNull();
+    expect(document.activeElement).toBe(q("command-bar"));
+    await press(document.activeElement, "k", { ctrlKey: true });
+    expect(q("palette")).not.toBeNull();
+  });
+
   it("wraps the arrow keys and goes back to the first entry when typing", async () => {
     const { e, onTab } = host();
     m = await mount(<Page engine={e} onTab={onTab} />);

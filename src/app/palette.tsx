@@ -102,8 +102,9 @@ export function CommandBar(props: PaletteHost): ReactElement {
   const b = Brand.of();
   const [open, setOpen] = useState(false);
   const bar = useRef<HTMLDivElement>(null);
-  // Focused when built, so the shortcut works as soon as the page shows.
-  useEffect(() => bar.current?.focus(), []);
+  // Focused when built, so the shortcut works as soon as the page shows; without the ring,
+  // which is for keyboard use. (TypeScript's DOM types lack the option still.)
+  useEffect(() => bar.current?.focus({ focusVisible: false } as FocusOptions), []);
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (open || !e.ctrlKey || e.altKey || e.metaKey || e.key.toLowerCase() !== "k") return;
     // Chromium takes Ctrl+K for its own search otherwise.
@@ -136,7 +137,16 @@ export function CommandBar(props: PaletteHost): ReactElement {
         </span>
         <widgets.Keys text="Ctrl K" />
       </div>
-      {open && <Palette {...props} onClose={() => setOpen(false)} />}
+      {open && (
+        <Palette
+          {...props}
+          onClose={() => {
+            setOpen(false);
+            // Back on the bar, so Ctrl+K works again; an entry that goes elsewhere moves it on.
+            bar.current?.focus();
+          }}
+        />
+      )}
     </div>
   );
 }

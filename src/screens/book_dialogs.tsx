@@ -28,15 +28,17 @@ const MAX_NOTE = 200;
 
 /**
  * Shows a modal dialog above everything and resolves with true only from its primary action;
- * the secondary action, Escape and a tap beside it give false.
+ * the secondary action, Escape, a tap beside it and an abort of `signal` give false.
  */
 export function showDialog(
   ctx: DialogContext,
   build: (close: (result: boolean) => void) => ReactNode,
   testId: string,
   padding = 24,
+  signal?: AbortSignal,
 ): Promise<boolean> {
   return new Promise((resolve) => {
+    if (signal?.aborted === true) return resolve(false);
     const host = document.createElement("div");
     document.body.appendChild(host);
     const root = createRoot(host);
@@ -50,6 +52,8 @@ export function showDialog(
       host.remove();
       resolve(result);
     };
+    // Aborts come from effects; the other root is unmounted once React is done rendering.
+    signal?.addEventListener("abort", () => queueMicrotask(() => close(false)), { once: true });
     root.render(
       <SContext.Provider value={ctx.s}>
         <BrandScope dark={ctx.dark}>

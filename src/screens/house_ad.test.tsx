@@ -234,6 +234,14 @@ describe("the spotlight", () => {
     expect([spotlight(), events, onClose.mock.calls.length]).toEqual([null, [], 1]);
   });
 
+  it("goes with the page, so a request that replaces the home is never under it", async () => {
+    await ended();
+    await frame();
+    await m!.unmount();
+    m = null;
+    expect(spotlight()).toBeNull();
+  });
+
   it("its button reports the click, closes it and opens the page", async () => {
     await ended();
     await frame();
@@ -247,14 +255,17 @@ describe("the spotlight", () => {
 
 describe("the launch spotlight", () => {
   const launch = { "mobile.launch": { trigger: "launch" } };
+  let r: ReturnType<typeof make>;
+  beforeEach(() => {
+    r = make();
+  });
 
-  async function start(r: ReturnType<typeof make>) {
+  async function start() {
     m = await mountWith(<LaunchAd account={r.account} />);
   }
 
   it("shows 2 s after the configuration comes when no sign-in is saved, once per run", async () => {
-    const r = make();
-    await start(r);
+    await start();
     await r.advance(5_000);
     await r.configure(launch, [camp("L", { type: "card" })]);
     await r.advance(1_999);
@@ -265,9 +276,32 @@ describe("the launch spotlight", () => {
     await click(document.querySelector("[data-testid=ad-spotlight-close]"));
     // The home rebuilt from scratch does not bring it back.
     await m!.unmount();
-    await start(r);
+    await start();
     await r.advance(10_000);
     expect(spotlight()).toBeNull();
     expect(events).toEqual(["ad view L mobile.launch"]);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    // The home stays while a connection is set up; the request screen replaces it.
+    ["the engine leaves idle", () => m!.render(<LaunchAd account={r.account} busy={true} />)],
+    ["the home leaves the screen", () => m!.unmount()],
+  ])("an open one closes when %s", async (_, leave) => {
+    await start();
+    await r.configure(launch, [camp("L", { type: "card" })]);
+    await r.advance(2_000);
+    expect(spotlight()).not.toBeNull();
+    await leave();
+    expect(spotlight()).toBeNull();
+    expect(events).toEqual(["ad view L mobile.launch"]);
+  });
+
+  it("is not offered while the engine is busy, nor later in the run", async () => {
+    m = await mountWith(<LaunchAd account={r.account} busy={true} />);
+    await r.configure(launch, [camp("L", { type: "card" })]);
+    await r.advance(2_000);
+    await m.render(<LaunchAd account={r.account} busy={false} />);
+    await r.advance(10_000);
+    expect([spotlight(), events]).toEqual([null, []]);
   });
 });

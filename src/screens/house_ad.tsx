@@ -42,15 +42,20 @@ export function HouseAd(props: {
     latest.current = { ctx: dialogContext(s, b), links, onClose: props.onClose ?? null };
   });
   useEffect(() => {
+    // The spotlight goes with the page: nothing may cover the screen that replaces it.
+    const gone = new AbortController();
     const state = new HouseAdState(account, place, {
       shown: setCampaign,
       afterFrame,
       spotlight: (c, slot) =>
-        showSpotlight(latest.current.ctx, latest.current.links, account, c, slot),
+        showSpotlight(latest.current.ctx, latest.current.links, account, c, slot, gone.signal),
       spotlightClosed: () => latest.current.onClose?.(),
     });
     state.start();
-    return () => state.dispose();
+    return () => {
+      state.dispose();
+      gone.abort();
+    };
   }, [account, place]);
 
   const slot = PLACES[place].slot;
@@ -75,23 +80,44 @@ export function HouseAd(props: {
   );
 }
 
-/** Takes no room; once per process in the full edition it may offer the launch spotlight. */
-export function LaunchAd(props: { account: Account }): null {
+/**
+ * Takes no room; once per process in the full edition it may offer the launch spotlight. While
+ * `busy` (the engine is not idle) it offers none, and an open one closes: an incoming request
+ * must never sit under an ad.
+ */
+export function LaunchAd(props: { account: Account; busy?: boolean }): null {
   const { account } = props;
+  const busy = props.busy ?? false;
   const s = S.of();
   const b = Brand.of();
   const links = useLinks();
   const ctx = useRef({ dialog: dialogContext(s, b), links });
+  const busyNow = useRef(busy);
+  const open = useRef<AbortController | null>(null);
   useLayoutEffect(() => {
     ctx.current = { dialog: dialogContext(s, b), links };
+    busyNow.current = busy;
   });
   useEffect(() => {
-    const state = new LaunchAdState(account, (c, slot) =>
-      showSpotlight(ctx.current.dialog, ctx.current.links, account, c, slot),
+    const state = new LaunchAdState(
+      account,
+      (c, slot) => {
+        const stop = new AbortController();
+        open.current = stop;
+        return showSpotlight(ctx.current.dialog, ctx.current.links, account, c, slot, stop.signal);
+      },
+      undefined,
+      () => busyNow.current,
     );
     state.start();
-    return () => state.dispose();
+    return () => {
+      state.dispose();
+      open.current?.abort();
+    };
   }, [account]);
+  useEffect(() => {
+    if (busy) open.current?.abort();
+  }, [busy]);
   return null;
 }
 
@@ -105,6 +131,7 @@ export async function showSpotlight(
   account: Account,
   campaign: Campaign,
   slot: string,
+  signal?: AbortSignal,
 ): Promise<void> {
   const took = await book_dialogs.showDialog(
     ctx,
@@ -121,6 +148,7 @@ export async function showSpotlight(
     ),
     "ad-spotlight",
     0,
+    signal,
   );
   if (took) await links.open(campaign.url, ctx.s);
 }

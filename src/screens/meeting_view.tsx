@@ -161,7 +161,11 @@ export function MeetingView(props: { engine: Tarnwell }): ReactElement {
               <bdi
                 dir="ltr"
                 data-testid="meet-code"
-                style={theme.type(13, { weight: 600, color: b.ink, spacing: 1 })}
+                // One line: a code broken at its dash is misread when read out.
+                style={{
+                  ...theme.type(13, { weight: 600, color: b.ink, spacing: 1 }),
+                  whiteSpace: "nowrap",
+                }}
               >
                 {code}
               </bdi>
@@ -181,7 +185,7 @@ export function MeetingView(props: { engine: Tarnwell }): ReactElement {
           <Pill>
             <span
               data-testid="meet-people"
-              style={theme.type(13, { weight: 600, color: b.inkSoft })}
+              style={{ ...theme.type(13, { weight: 600, color: b.inkSoft }), whiteSpace: "nowrap" }}
             >
               {s.meetPeople(n)}
             </span>

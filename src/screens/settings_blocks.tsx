@@ -76,7 +76,14 @@ export function Visits(props: { engine: Tarnwell }): ReactElement {
               >
                 {v.name !== "" ? v.name : home_view.idText(v.from)}
               </div>
-              <div data-testid="visit-line" style={theme.type(12, { color: ok ? b.muted : b.bad })}>
+              <div
+                data-testid="visit-line"
+                // The separator's double blanks are drawn as they are.
+                style={{
+                  ...theme.type(12, { color: ok ? b.muted : b.bad }),
+                  whiteSpace: "pre-wrap",
+                }}
+              >
                 {visitOutcome(s, v) + "  ·  " + _when(v.at)}
               </div>
             </div>

@@ -283,6 +283,8 @@ describe("the access log", () => {
     expect(peers.slice(0, 4)).toEqual(["Auto", "Ctl", "<b>Eve</b>", `${LRI}123 456 789${PDI}`]);
     expect(m.el.querySelector("b")).toBeNull();
     expect(all("visit-line")[1].textContent).toBe(`2 min  ·  ${LRI}5/3  09:07${PDI}`);
+    // Drawn with both blanks on each side, not collapsed to one.
+    expect(getComputedStyle(all("visit-line")[1]).whiteSpace).toBe("pre-wrap");
     await click(
       [...q("visits")!.querySelectorAll("button")].find((b) => b.textContent === en.visitsClear)!,
     );

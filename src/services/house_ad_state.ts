@@ -146,6 +146,8 @@ export class LaunchAdState {
     readonly account: Account,
     private readonly spotlight: (campaign: Campaign, slot: string) => Promise<void>,
     private readonly rng: Random = ads.random(),
+    /** The engine is not idle: a spotlight now would cover what the user must answer. */
+    private readonly busy: () => boolean = () => false,
   ) {}
 
   get shown(): boolean {
@@ -179,6 +181,8 @@ export class LaunchAdState {
     // Marked before the choice: a launch the gate refuses is not tried again.
     launched.add(this.account);
     this.account.removeListener(this.check);
+    // Refused like the gate refuses: not counted, not reported, not tried again.
+    if (this.busy()) return;
     const c = ads._choose(this.account, LAUNCH_SLOT, this.rng);
     if (c !== null) void this.spotlight(c, LAUNCH_SLOT);
   }
