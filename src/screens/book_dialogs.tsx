@@ -175,7 +175,13 @@ function ConnectContent(props: {
           <div className="tw-ellipsis" style={theme.type(16, { weight: 700, color: b.ink })}>
             {name !== "" ? name : <bdi dir="ltr">{home_view.spacedId(id)}</bdi>}
           </div>
-          <div style={theme.type(13, { color: b.muted })}>{second}</div>
+          {/* "pre" keeps the two blanks on each side of the dot. */}
+          <div
+            data-testid="connect-dialog-line"
+            style={{ ...theme.type(13, { color: b.muted }), whiteSpace: "pre" }}
+          >
+            {second}
+          </div>
         </div>
       </div>
       <label style={{ display: "flex", flexDirection: "column", gap: 4, marginTop: 16 }}>

@@ -96,6 +96,20 @@ describe("the connect dialog", () => {
   });
 });
 
+describe("the connect dialog's second line", () => {
+  it("keeps the two blanks around the dot between the ID and the seen text", async () => {
+    const e = engine();
+    e.account.presence.set("123456789", { online: true, lastSeen: null });
+    const done = await open(() => book_dialogs.connectDialog(ctx, e, "123456789", "Ann", () => {}));
+    const line = q("connect-dialog-line");
+    expect(line?.textContent).toContain("  ·  ");
+    expect(getComputedStyle(line!).whiteSpace).toBe("pre");
+    vi.spyOn(e, "connect").mockResolvedValue();
+    await click(q("dialog-primary"));
+    await done.closed;
+  });
+});
+
 describe("the address book's test, order and sections", () => {
   const presence = new Map([
     ["111111111", { online: true, lastSeen: null }],
