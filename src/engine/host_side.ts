@@ -70,13 +70,12 @@ export async function accept(e: Tarnwell, control: boolean): Promise<void> {
     e.session.control = false;
   });
   try {
-    // The capture is asked for first, inside the user's click; the rest does not prompt and
-    // goes on meanwhile: the input service's answer, the connection and the viewer's offer.
+    // The capture is asked for first, inside the user's click; the input service answers
+    // meanwhile. The connection waits for the capture: made at the same time, the two slow
+    // each other down by more than the overlap gains.
     const capturing = captureScreen(e);
     const granting = control && !e.viewOnly ? e.device.canControl() : Promise.resolve(false);
-    const opening = answeringPeer(e, gen, text(offer, "sdp"));
     granting.catch(() => {});
-    opening.catch(() => {});
     const stream = await capturing;
     if (gen !== e.generation) {
       // The session ended while the user was choosing what to share: take it all back.
@@ -86,7 +85,7 @@ export async function accept(e: Tarnwell, control: boolean): Promise<void> {
     }
     e.session.localStream = stream;
     const grant = await granting;
-    const pc = await opening;
+    const pc = await answeringPeer(e, gen, text(offer, "sdp"));
     if (pc === null || gen !== e.generation) return;
     for (const track of stream.getVideoTracks()) pc.addTrack(track, stream);
     for (const t of pc.getTransceivers()) {

@@ -382,8 +382,8 @@ describe("accepting", () => {
     expect(logs).toEqual(["tarnwell: sharing failed: refused"]);
     expect(r.lastTo(PEER)).toEqual({ to: PEER, t: "bye", why: "capture" });
     expect([r.engine.phase, r.engine.notice]).toEqual(["idle", { why: "shareFailed", n: 0 }]);
-    // The connection made while the capture was asked for is closed again.
-    expect(r.rtc.peers.map((p) => p.closed)).toEqual([true]);
+    // The connection waits for the capture, so none was made.
+    expect(r.rtc.peers).toEqual([]);
   });
 
   it("a failing WebRTC step fails the same way and closes the connection", async () => {
@@ -412,7 +412,7 @@ describe("accepting", () => {
     await accepted;
     expect(r.rtc.captures[0].tracks[0].stopped).toBe(true);
     expect(stops()).toBe(2);
-    expect(r.rtc.peers.map((p) => p.closed)).toEqual([true]);
+    expect(r.rtc.peers).toEqual([]);
     expect(r.sentTo(PEER, "answer")).toEqual([]);
     expect(r.engine.session.localStream).toBeNull();
   });

@@ -172,6 +172,9 @@ describe("BrowserHostLayer", () => {
     ] as const) {
       const { api } = fakeNotifications(permission);
       await host({ notifications: api }).h.invokeMethod("askNotifications");
+      // The ask runs after the call has answered.
+      expect(api.requestPermission).toHaveBeenCalledTimes(0);
+      await new Promise((r) => setTimeout(r, 0));
       expect(api.requestPermission).toHaveBeenCalledTimes(asked);
     }
   });

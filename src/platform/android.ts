@@ -98,7 +98,9 @@ export class BrowserHostLayer implements MethodChannel {
       case "openAccessibility":
         return this.openAccessibility();
       case "askNotifications":
-        this.askNotifications();
+        // Accepting a session awaits this; the browser's permission calls are slow synchronous
+        // trips, so they run after the answer is on its way, as a real host layer's would.
+        setTimeout(() => this.askNotifications(), 0);
         return null;
       case "notify":
         this.notify(arg);

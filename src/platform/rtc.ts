@@ -63,9 +63,16 @@ export class BrowserRtc implements RtcFactory {
     return new RTCPeerConnection(config);
   }
 
+  private readonly codecs = new Map<CodecSide, RTCRtpCapabilities | null>();
+
+  // Asked once per side: the stack's codecs do not change while the page lives, and the call
+  // is a slow synchronous trip into the stack on each side's handshake.
   capabilities(side: CodecSide): RTCRtpCapabilities | null {
-    const api = side === "receiver" ? globalThis.RTCRtpReceiver : globalThis.RTCRtpSender;
-    return api?.getCapabilities?.("video") ?? null;
+    if (!this.codecs.has(side)) {
+      const api = side === "receiver" ? globalThis.RTCRtpReceiver : globalThis.RTCRtpSender;
+      this.codecs.set(side, api?.getCapabilities?.("video") ?? null);
+    }
+    return this.codecs.get(side) ?? null;
   }
 
   private hardware: Promise<boolean | null> | null = null;

@@ -45,8 +45,21 @@ class BackStack {
     this.sync();
   }
 
+  private scheduled = false;
+
+  // The history calls are synchronous trips to the browser; they wait for the end of the task,
+  // so a phase change on the handshake's path does not pay for them, and a dialog opened and
+  // closed in one task costs none.
   private sync(): void {
-    if (typeof window === "undefined") return;
+    if (typeof window === "undefined" || this.scheduled) return;
+    this.scheduled = true;
+    setTimeout(() => {
+      this.scheduled = false;
+      this.apply();
+    }, 0);
+  }
+
+  private apply(): void {
     this.install();
     if (this.unwinding) return;
     const wanted = this.busy || this.layers.length > 0;

@@ -9,6 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from "react";
+import { flushSync } from "react-dom";
 import { useSvgId } from "./art";
 import * as theme from "./theme";
 import { Brand, type Color } from "./theme";
@@ -335,8 +336,8 @@ function useFitScale(
         return Math.abs(s - next) > 0.005 ? next : s;
       });
     };
-    fit();
-    const observer = new ResizeObserver(fit);
+    // As in useSize: the first fit comes with the observer's first call, before the paint.
+    const observer = new ResizeObserver(() => flushSync(fit));
     observer.observe(o);
     return () => observer.disconnect();
   }, [outer, inner, size]);
@@ -349,12 +350,15 @@ function useSize(ref: RefObject<HTMLElement | null>): { w: number; h: number } {
     const el = ref.current;
     if (el === null || typeof ResizeObserver === "undefined") return;
     const measure = () =>
-      setSize((s) =>
-        s.w === el.clientWidth && s.h === el.clientHeight
-          ? s
-          : { w: el.clientWidth, h: el.clientHeight },
+      flushSync(() =>
+        setSize((s) =>
+          s.w === el.clientWidth && s.h === el.clientHeight
+            ? s
+            : { w: el.clientWidth, h: el.clientHeight },
+        ),
       );
-    measure();
+    // Measured in the observer's first call, after the browser's own layout and before its
+    // paint: measuring here would force a layout in the middle of the commit.
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
