@@ -9,7 +9,7 @@ import { endSession, type Side } from "../e2e/sessions";
 import { mean, median, NAME_HELPER, runBounded, table, withPair } from "./common";
 
 /** Measured cycles of each kind; one more of each runs first to warm up and is not counted. */
-const CYCLES = 10;
+const CYCLES = 30;
 /** The bound of one in-page wait: a cycle that takes longer fails the run. */
 const STEP_MS = 20_000;
 /** The whole run's bound, so a wedged browser can never hang the bench. */

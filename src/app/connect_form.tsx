@@ -231,17 +231,26 @@ export function recentTime(r: Recent, localeName: string, now: number = Date.now
     d.getFullYear() === today.getFullYear() &&
     d.getMonth() === today.getMonth() &&
     d.getDate() === today.getDate();
-  if (sameDay) {
-    return new Intl.DateTimeFormat("en", {
-      hour: "2-digit",
-      minute: "2-digit",
-      hourCycle: "h23",
-    }).format(d);
+  if (sameDay) return formatter("en", true).format(d);
+  return formatter(localeName.replace("_", "-"), false).format(d);
+}
+
+// A formatter is costly to make and every home render shows the recent list: one per kind.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(locale: string, clock: boolean): Intl.DateTimeFormat {
+  const key = `${clock ? "t" : "d"} ${locale}`;
+  let f = formatters.get(key);
+  if (f === undefined) {
+    f = new Intl.DateTimeFormat(
+      locale,
+      clock
+        ? { hour: "2-digit", minute: "2-digit", hourCycle: "h23" }
+        : { month: "short", day: "numeric" },
+    );
+    formatters.set(key, f);
   }
-  return new Intl.DateTimeFormat(localeName.replace("_", "-"), {
-    month: "short",
-    day: "numeric",
-  }).format(d);
+  return f;
 }
 
 /** One list row: icon tile, title and subtitle, and on hover its save and remove buttons. */
