@@ -27,6 +27,10 @@ export class BreakableRtc extends BrowserRtc {
 
   override createPeerConnection(config: RTCConfiguration): RTCPeerConnection {
     const pc = super.createPeerConnection(config);
+    // Closed ones go, or every session of a long test run would stay referenced here.
+    for (let i = this.breakable.length - 1; i >= 0; i--) {
+      if (this.breakable[i].pc.signalingState === "closed") this.breakable.splice(i, 1);
+    }
     this.breakable.push(breakable(pc));
     return pc;
   }

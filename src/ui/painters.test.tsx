@@ -46,7 +46,7 @@ describe("painters", () => {
   ])("orbit active=%s off=%s is %s over 53 dashes", (active, off, state) => {
     const host = render(<OrbitRing size={240} active={active} />, off);
     expect(host.querySelector("path")!.getAttribute("d")!.match(/M/g)).toHaveLength(53);
-    expect(host.querySelector("g")!.dataset.orbit).toBe(state);
+    expect(host.querySelector<HTMLElement>("[data-orbit]")!.dataset.orbit).toBe(state);
   });
 });
 

@@ -96,7 +96,10 @@ export function Viewfinder(props: { active: boolean; children?: ReactNode }): Re
   return (
     <div style={{ position: "relative", padding: "16px 24px" }}>
       {props.children}
-      <div aria-hidden="true" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+      <div
+        aria-hidden="true"
+        style={{ position: "absolute", inset: 0, pointerEvents: "none", overflow: "hidden" }}
+      >
         {CORNERS.map((c) => (
           <svg
             key={c.key}
@@ -110,17 +113,28 @@ export function Viewfinder(props: { active: boolean; children?: ReactNode }): Re
         ))}
         {scanning && (
           <div
-            data-scan=""
             style={{
               position: "absolute",
               left: 8,
               right: 8,
-              height: 1,
-              background: `linear-gradient(to right, ${theme.css(Brand.amber, 0)}, ${theme.hex(Brand.amber)}, ${theme.css(Brand.amber, 0)})`,
-              animation:
-                "tw-scan-move 3600ms cubic-bezier(0.42, 0, 0.58, 1) infinite, tw-scan-fade 3600ms linear infinite",
+              top: 6,
+              height: "calc(100% - 12px)",
+              animation: "tw-scan-move 3600ms cubic-bezier(0.42, 0, 0.58, 1) infinite",
             }}
-          />
+          >
+            <div
+              data-scan=""
+              style={{
+                position: "absolute",
+                left: 0,
+                right: 0,
+                top: "100%",
+                height: 1,
+                background: `linear-gradient(to right, ${theme.css(Brand.amber, 0)}, ${theme.hex(Brand.amber)}, ${theme.css(Brand.amber, 0)})`,
+                animation: "tw-scan-fade 3600ms linear infinite",
+              }}
+            />
+          </div>
         )}
       </div>
     </div>
@@ -152,29 +166,34 @@ export function OrbitRing(props: { size: number; active: boolean }): ReactElemen
   const hair = 1 / (typeof window !== "undefined" ? window.devicePixelRatio || 1 : 1);
   const dashes: string[] = [];
   for (let a = 0; a < 6.283; a += DASH_STEP) dashes.push(arc(r, r - 1, a, a + DASH));
+  const box = `0 0 ${props.size} ${props.size}`;
+  const svg: CSSProperties = { position: "absolute", inset: 0, overflow: "visible" };
   return (
-    <svg
+    <div
       aria-hidden="true"
-      width={props.size}
-      height={props.size}
-      viewBox={`0 0 ${props.size} ${props.size}`}
-      style={{ pointerEvents: "none", overflow: "visible" }}
+      style={{ position: "relative", width: props.size, height: props.size, pointerEvents: "none" }}
     >
-      <path d={dashes.join("")} stroke={theme.hex(b.line)} strokeWidth={hair} fill="none" />
-      {/* Kept mounted while inactive, so the arc resumes where it stopped. */}
-      <g
+      <svg width={props.size} height={props.size} viewBox={box} style={svg}>
+        <path d={dashes.join("")} stroke={theme.hex(b.line)} strokeWidth={hair} fill="none" />
+      </svg>
+      {/* The arc turns on a box of its own: a turning SVG group is drawn again on the page's
+          thread every frame, a turning box only moves a finished layer. Kept mounted while
+          inactive, so the arc resumes where it stopped. */}
+      <div
         data-orbit={props.active ? (off ? "still" : "turning") : "hidden"}
         style={{
+          position: "absolute",
+          inset: 0,
           visibility: props.active ? "visible" : "hidden",
-          transformBox: "view-box",
-          transformOrigin: "50% 50%",
           animation: "tw-orbit 7s linear infinite",
           animationPlayState: props.active && !off ? "running" : "paused",
         }}
       >
-        <OrbitArc r={r} />
-      </g>
-    </svg>
+        <svg width={props.size} height={props.size} viewBox={box} style={svg}>
+          <OrbitArc r={r} />
+        </svg>
+      </div>
+    </div>
   );
 }
 
