@@ -247,7 +247,7 @@ function bareSide(): void {
  */
 async function arm(page: Page, bare: RTCConfiguration | null): Promise<void> {
   await page.evaluate(
-    ({ config, TAP_MS }) => {
+    ({ config, tapMs }) => {
       document.getElementById("bench-arm")?.remove();
       const b = document.createElement("button");
       b.id = "bench-arm";
@@ -268,13 +268,13 @@ async function arm(page: Page, bare: RTCConfiguration | null): Promise<void> {
           setTimeout(() => {
             window.__tap = performance.now() - shown;
             void e.accept(true);
-          }, TAP_MS);
+          }, tapMs);
         };
         e.addListener(l);
       };
       document.body.append(b);
     },
-    { config: bare, TAP_MS },
+    { config: bare, tapMs: TAP_MS },
   );
   await page.click("#bench-arm", { timeout: 5_000 });
 }

@@ -272,26 +272,15 @@ export function useAnimationsOff(): boolean {
 
 const REDUCED = "(prefers-reduced-motion: reduce)";
 
-// One query for every reader: each animated widget reads it on every render, and making a
-// query is a trip into the browser's style engine. Its `matches` stays current.
-let reducedQuery: { from: Window["matchMedia"]; query: MediaQueryList } | null = null;
-
-function reduced(): MediaQueryList | null {
-  if (typeof window === "undefined" || typeof window.matchMedia !== "function") return null;
-  // Made again only when the page's matchMedia is another one (a test's stand-in).
-  if (reducedQuery?.from !== window.matchMedia) {
-    reducedQuery = { from: window.matchMedia, query: window.matchMedia(REDUCED) };
-  }
-  return reducedQuery.query;
-}
-
 function platformReduced(): boolean {
-  return reduced()?.matches ?? false;
+  return typeof window !== "undefined" && typeof window.matchMedia === "function"
+    ? window.matchMedia(REDUCED).matches
+    : false;
 }
 
 function subscribeReduced(onChange: () => void): () => void {
-  const query = reduced();
-  if (query === null) return () => {};
+  if (typeof window === "undefined" || typeof window.matchMedia !== "function") return () => {};
+  const query = window.matchMedia(REDUCED);
   query.addEventListener("change", onChange);
   return () => query.removeEventListener("change", onChange);
 }
