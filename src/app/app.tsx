@@ -16,7 +16,7 @@ import { lookupS, S, SContext } from "../l10n/strings";
 import { FULL_EDITION } from "../platform/build";
 import type { Prefs } from "../platform/prefs";
 import * as sound from "../platform/sound";
-import { useListenable } from "../platform/notifier";
+import { DrawGateContext, useListenable } from "../platform/notifier";
 import * as plan from "../services/plan";
 import { HostingView } from "../screens/hosting_view";
 import { RequestView } from "../screens/request_view";
@@ -112,23 +112,25 @@ export function TarnwellApp(props: { engine: Tarnwell; playAlert?: () => void })
 
   return (
     <SContext.Provider value={strings}>
-      <LinksContext.Provider value={links}>
-        <BrandScope dark={dark} compact={options.compact}>
-          <MotionScope off={options.reduceMotion}>
-            <ActivityScope>
-              <NoticeLayer notices={engine.notices}>
-                <EngineToasts engine={engine}>
-                  <NavStack>
-                    <HomeRoute engine={engine} look={look} dark={dark} />
-                  </NavStack>
-                  <OtherTab />
-                  <TooltipLayer />
-                </EngineToasts>
-              </NoticeLayer>
-            </ActivityScope>
-          </MotionScope>
-        </BrandScope>
-      </LinksContext.Provider>
+      <DrawGateContext.Provider value={engine.drawGate}>
+        <LinksContext.Provider value={links}>
+          <BrandScope dark={dark} compact={options.compact}>
+            <MotionScope off={options.reduceMotion}>
+              <ActivityScope>
+                <NoticeLayer notices={engine.notices}>
+                  <EngineToasts engine={engine}>
+                    <NavStack>
+                      <HomeRoute engine={engine} look={look} dark={dark} />
+                    </NavStack>
+                    <OtherTab />
+                    <TooltipLayer />
+                  </EngineToasts>
+                </NoticeLayer>
+              </ActivityScope>
+            </MotionScope>
+          </BrandScope>
+        </LinksContext.Provider>
+      </DrawGateContext.Provider>
     </SContext.Provider>
   );
 }

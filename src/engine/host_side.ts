@@ -65,6 +65,8 @@ export async function accept(e: Tarnwell, control: boolean): Promise<void> {
   const gen = e.generation;
   const offer = e.session.pendingOffer!;
   const key = e.session.sessionKey!;
+  // The hosting screen is drawn once the answer is out: drawn now, it would hold up the capture.
+  e.drawGate.hold();
   e.change(() => {
     e.phase = "hosting";
     e.session.control = false;
@@ -104,6 +106,7 @@ export async function accept(e: Tarnwell, control: boolean): Promise<void> {
       name: MY_NAME,
       proof: proof.proof(key, proof.HOST, e.session.nonce, sdp, grant ? "true" : "false"),
     });
+    e.drawGate.release();
     await pc.setLocalDescription(answer);
     await e.flushIce(pc);
   } catch (err) {

@@ -4,7 +4,7 @@ import type { Clock } from "../platform/clock";
 import { opfsFolders, type Folders } from "../platform/folders";
 import { browserHttp, type Http } from "../platform/http";
 import { log } from "../platform/log";
-import { ChangeNotifier, Emitter, ValueNotifier } from "../platform/notifier";
+import { ChangeNotifier, DrawGate, Emitter, ValueNotifier } from "../platform/notifier";
 import type { Prefs } from "../platform/prefs";
 import { VideoRenderer, type RtcFactory } from "../platform/rtc";
 import type { SocketFactory } from "../platform/socket";
@@ -83,6 +83,11 @@ export interface EnginePlatform {
 }
 
 const STATS_MS = 1_000;
+/**
+ * The longest the screens wait to draw while a handshake message is made: short enough that
+ * the change still looks immediate when the network is slow.
+ */
+const DRAW_HOLD_MS = 100;
 const IDLE_CHECK_MS = 20_000;
 
 /** Whether the phase is one of a running session. */
@@ -144,6 +149,8 @@ export class Tarnwell extends ChangeNotifier {
   readonly clipboard: Clipboard;
   readonly activity: activity.Activity;
   readonly clock: Clock;
+  /** Held from the user's connect or allow until the message owed to the peer has gone out. */
+  readonly drawGate: DrawGate;
   readonly sockets: SocketFactory;
 
   constructor(
@@ -153,6 +160,7 @@ export class Tarnwell extends ChangeNotifier {
   ) {
     super();
     this.clock = platform.clock;
+    this.drawGate = new DrawGate(this.clock, DRAW_HOLD_MS);
     this.sockets = platform.sockets;
     this.clipboard = platform.clipboard ?? systemClipboard();
     this.activity = platform.activity ?? activity.activity();
@@ -425,6 +433,8 @@ export class Tarnwell extends ChangeNotifier {
     this.generation++;
     this.session.iceBuffer = [];
     this.session.typedPassword = password;
+    // "Connecting" is drawn once the offer is out: drawn now, it would hold up the challenge.
+    this.drawGate.hold();
     this.change(() => {
       this.notice = null;
       this.endedAd = false;
@@ -689,6 +699,7 @@ export class Tarnwell extends ChangeNotifier {
     this.chatLines.value = [];
     this.unread.value = 0;
 
+    this.drawGate.release();
     this.change(() => {
       this.phase = "idle";
       this.notice = notice;

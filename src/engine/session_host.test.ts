@@ -374,6 +374,26 @@ describe("accepting", () => {
     expect(r.engine.session.ctl.channel?.label).toBe("ctl");
   });
 
+  it("holds the screens' redraws from the tap until the answer is out", async () => {
+    const r = await Rig.online();
+    const gate = new Deferred();
+    r.rtc.captureGate = gate.promise;
+    await r.request();
+    const heldAt: [unknown, boolean][] = [];
+    const send = r.engine.sendTo.bind(r.engine);
+    vi.spyOn(r.engine, "sendTo").mockImplementation((to, m) => {
+      heldAt.push([m.t, r.engine.drawGate.held]);
+      send(to, m);
+    });
+    void r.engine.accept(true);
+    await settle();
+    expect([r.engine.phase, r.engine.drawGate.held]).toEqual(["hosting", true]);
+    gate.resolve();
+    await until(() => r.sentTo(PEER, "answer").length === 1);
+    expect(heldAt).toEqual([["answer", true]]);
+    expect(r.engine.drawGate.held).toBe(false);
+  });
+
   it("refused capture: bye capture to the viewer and shareFailed here", async () => {
     const r = await Rig.online();
     r.rtc.refuseCapture = new Error("refused");
@@ -382,6 +402,8 @@ describe("accepting", () => {
     expect(logs).toEqual(["tarnwell: sharing failed: refused"]);
     expect(r.lastTo(PEER)).toEqual({ to: PEER, t: "bye", why: "capture" });
     expect([r.engine.phase, r.engine.notice]).toEqual(["idle", { why: "shareFailed", n: 0 }]);
+    // The end is drawn at once.
+    expect(r.engine.drawGate.held).toBe(false);
     // The connection waits for the capture, so none was made.
     expect(r.rtc.peers).toEqual([]);
   });

@@ -31,6 +31,35 @@ describe("connect", () => {
     expect([r.engine.phase, r.engine.notice]).toEqual(["idle", { why: "noAnswer", n: 0 }]);
   });
 
+  it("holds the screens' redraws until the offer is out, or 100 ms at most", async () => {
+    const r = await Rig.online();
+    const heldAt: [unknown, boolean][] = [];
+    const send = r.engine.sendTo.bind(r.engine);
+    vi.spyOn(r.engine, "sendTo").mockImplementation((to, m) => {
+      heldAt.push([m.t, r.engine.drawGate.held]);
+      send(to, m);
+    });
+    await r.offered(PEER, "pw");
+    expect(heldAt).toEqual([
+      ["ask", true],
+      ["offer", true],
+    ]);
+    expect(r.engine.drawGate.held).toBe(false);
+    await r.engine.end();
+
+    void r.engine.connect(PEER, "pw");
+    r.clock.advance(99);
+    expect(r.engine.drawGate.held).toBe(true);
+    r.clock.advance(1);
+    expect([r.engine.drawGate.held, r.engine.phase]).toEqual([false, "connecting"]);
+    await r.engine.end();
+
+    // An attempt that ends is drawn at once.
+    void r.engine.connect(PEER, "pw");
+    await r.engine.end();
+    expect(r.engine.drawGate.held).toBe(false);
+  });
+
   it("to its own ID only shows ownId; while in a session it does nothing", async () => {
     const r = await Rig.online();
     await r.engine.connect(MY_ID, "pw");

@@ -60,6 +60,7 @@ export async function makeOffer(
   };
   if (key2 !== null) message.proof2 = proof.proof(key2, proof.VIEWER, nonce, sdp, MY_NAME);
   e.sendTo(e.peerId, message);
+  e.drawGate.release();
   await pc.setLocalDescription(offer);
 }
 

@@ -1,4 +1,5 @@
-import { useCallback, useRef, useSyncExternalStore } from "react";
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from "react";
+import type { Clock, Timer } from "./clock";
 
 export type Listener = () => void;
 
@@ -74,6 +75,54 @@ export class ValueNotifier<T> extends ChangeNotifier {
 }
 
 /**
+ * Holds the screens' redraws while a handshake message is being made, so that drawing does not
+ * hold the message up. A hold ends when the message has gone out, or at its limit at the
+ * latest; the redraws asked for meanwhile then run together, so every screen draws one state.
+ */
+export class DrawGate {
+  private limit: Timer | null = null;
+  private readonly waiting = new Set<() => void>();
+
+  constructor(
+    private readonly clock: Pick<Clock, "after">,
+    private readonly limitMs: number,
+  ) {}
+
+  get held(): boolean {
+    return this.limit !== null;
+  }
+
+  /** Holds the redraws from now until `release`, at most the limit. */
+  hold(): void {
+    this.limit?.cancel();
+    this.limit = this.clock.after(this.limitMs, () => this.release());
+  }
+
+  release(): void {
+    if (this.limit === null) return;
+    this.limit.cancel();
+    this.limit = null;
+    const due = [...this.waiting];
+    this.waiting.clear();
+    for (const redraw of due) redraw();
+  }
+
+  /** Runs a redraw now, or at the release while held. */
+  redraw(redraw: () => void): void {
+    if (this.limit === null) redraw();
+    else this.waiting.add(redraw);
+  }
+
+  /** Drops a waiting redraw whose screen has gone. */
+  drop(redraw: () => void): void {
+    this.waiting.delete(redraw);
+  }
+}
+
+/** The gate the screens under it redraw through; without one, every redraw runs at once. */
+export const DrawGateContext = createContext<DrawGate | null>(null);
+
+/**
  * Re-renders the component whenever one of the listenables notifies. A version counter is the
  * snapshot, since notifiers usually change in place.
  */
@@ -84,19 +133,23 @@ export function useListenable(
   d?: Listenable | null,
 ): number {
   const version = useRef(0);
+  const gate = useContext(DrawGateContext);
   const subscribe = useCallback(
     (onChange: () => void) => {
       const sources = [a, b, c, d];
-      const l = () => {
+      // The version moves only when the redraw runs, so a held screen keeps its last state.
+      const redraw = () => {
         version.current++;
         onChange();
       };
+      const l = gate === null ? redraw : () => gate.redraw(redraw);
       const removers = sources.map((s) => s?.addListener(l));
       return () => {
+        gate?.drop(redraw);
         for (const remove of removers) remove?.();
       };
     },
-    [a, b, c, d],
+    [a, b, c, d, gate],
   );
   const read = useCallback(() => version.current, []);
   return useSyncExternalStore(subscribe, read, read);
