@@ -77,7 +77,7 @@ export class ValueNotifier<T> extends ChangeNotifier {
 /**
  * Holds the screens' redraws while a handshake message is being made, so that drawing does not
  * hold the message up. A hold ends when the message has gone out, or at its limit at the
- * latest; the redraws asked for meanwhile then run together, so every screen draws one state.
+ * latest; the redraws asked for meanwhile then run together, in one render.
  */
 export class DrawGate {
   private limit: Timer | null = null;
