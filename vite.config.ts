@@ -38,5 +38,6 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
     pool: "threads",
+    setupFiles: ["src/testing/react_warnings.ts"],
   },
 });
