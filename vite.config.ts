@@ -1,6 +1,6 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
-import { licences } from "./scripts/licences";
+import { licences } from "./scripts/licences.ts";
 
 // Build constants come from the environment at build time; the app itself reads no environment.
 const env = process.env;
@@ -29,7 +29,7 @@ export default defineConfig({
   plugins: [react(), licences()],
   define: buildConstants,
   build: {
-    outDir: `dist/${env.TARNWELL_OUT ?? edition}`,
+    outDir: `${env.TARNWELL_DIST ?? "dist"}/${env.TARNWELL_OUT ?? edition}`,
     emptyOutDir: true,
     sourcemap: false,
     target: "es2022",
@@ -38,5 +38,6 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
     pool: "threads",
+    setupFiles: ["src/testing/react_warnings.ts"],
   },
 });

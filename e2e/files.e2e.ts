@@ -1,3 +1,6 @@
+import { createHash } from "node:crypto";
+import { readFile } from "node:fs/promises";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Harness, until } from "./harness";
 import { endSession, on, openSide, recordingWritten, startSession, type Side } from "./sessions";
@@ -149,6 +152,15 @@ const hashAt = (s: Side, path: string) =>
     return f === null ? null : { size: f.size, hash: await window.__files!.hash(f) };
   }, path);
 
+/** Taps what hands a file over and gives the browser download it starts: name and bytes. */
+async function downloadBy(page: Page, tap: Locator): Promise<{ name: string; bytes: Buffer }> {
+  const [d] = await Promise.all([page.waitForEvent("download", { timeout: 10_000 }), tap.click()]);
+  const file = await d.path();
+  return { name: d.suggestedFilename(), bytes: await readFile(file) };
+}
+
+const sha256 = (bytes: Buffer) => createHash("sha256").update(bytes).digest("hex");
+
 const send = (s: Side, name: string, size: number, seed: number) =>
   s.page.evaluate((a) => window.__files!.send(a.name, a.size, a.seed), { name, size, seed });
 
@@ -261,6 +273,27 @@ describe("file transfers between two browsers", () => {
     expect(await hashAt(viewer, "Downloads/Tarnwell/unwanted.txt")).toBeNull();
   });
 
+  it("a received file's finished row hands the file over as a download, byte-exact", async () => {
+    const hash = await send(host, "hand over?.txt", 70_000, 8);
+    const id = await arrivedIs(viewer, host, "waiting");
+    await answer(viewer, id, true);
+    await arrivedIs(viewer, host, "done");
+    const row = viewer.page.locator("[data-testid=file-row][data-state=done][data-out=false]", {
+      hasText: "hand over_.txt",
+    });
+    const got = await downloadBy(viewer.page, row);
+    expect([got.name, got.bytes.length, sha256(got.bytes)]).toEqual([
+      "hand over_.txt",
+      70_000,
+      hash,
+    ]);
+    // The private copy stays.
+    expect(await hashAt(viewer, "Downloads/Tarnwell/hand over_.txt")).toEqual({
+      size: 70_000,
+      hash,
+    });
+  });
+
   it.each([
     ["the sender", "viewer"],
     ["the receiver", "host"],
@@ -322,6 +355,24 @@ describe("file transfers between two browsers", () => {
     expect(head).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
   });
 
+  it("the snapshot button's toast hands the picture over as a download", async () => {
+    const page = viewer.page;
+    await page.locator("[data-testid=bar-snapshot]").click();
+    const toast = page.locator("[data-testid=toast]", { hasText: "Picture saved" });
+    const got = await downloadBy(page, toast.locator(".tw-toast-body"));
+    expect(got.name).toMatch(/^Tarnwell .+\.png$/);
+    // The browser decodes it as a picture of the shared screen.
+    const size = await page.evaluate(
+      async (bytes) => {
+        const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)]));
+        return [bitmap.width, bitmap.height];
+      },
+      [...got.bytes],
+    );
+    expect(size[0]).toBeGreaterThan(0);
+    expect(size[1]).toBeGreaterThan(0);
+  });
+
   it("the end counts the finished files of each side and clears the lists", async () => {
     await settled();
     await endSession(viewer, host);
@@ -331,9 +382,9 @@ describe("file transfers between two browsers", () => {
         const x = e.history.entries[0];
         return [x.filesSent, x.filesReceived, e.transfers.items.length];
       });
-    // Viewer: four files out (two reports, the locked one, the large one), one in; the cut
+    // Viewer: four files out (two reports, the locked one, the large one), two in; the cut
     // ones don't count.
-    expect(await counts(viewer)).toEqual([4, 1, 0]);
-    expect(await counts(host)).toEqual([1, 4, 0]);
+    expect(await counts(viewer)).toEqual([4, 2, 0]);
+    expect(await counts(host)).toEqual([2, 4, 0]);
   });
 });

@@ -1,3 +1,4 @@
+import { readFile } from "node:fs/promises";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Harness, until } from "./harness";
@@ -70,7 +71,14 @@ describe("the history page", () => {
 
     // The recording is offered while its file is there; once it is gone, the next change of
     // the history asks again and the offer goes.
-    await viewer.page.getByTestId("show-recording").waitFor();
+    // Shown, it reaches the browser's downloads under its own name.
+    const [download] = await Promise.all([
+      viewer.page.waitForEvent("download", { timeout: 10_000 }),
+      viewer.page.getByTestId("show-recording").click(),
+    ]);
+    expect(download.suggestedFilename()).toBe(path!.split("/").at(-1));
+    const video = await readFile(await download.path());
+    expect(video.subarray(4, 8).toString("latin1")).toBe("ftyp");
     await deleteFile(viewer.page, path!);
     await viewer.page.getByTestId("edit-note").click();
     await viewer.page.getByTestId("note-text").fill("Printer fixed");

@@ -70,4 +70,47 @@ describe("the supporter's picture", () => {
     );
     expect((await inbound()).width).toBe(full);
   });
+
+  it("lies wholly below the toolbar, and a tap on its top row reaches the screen's top", async () => {
+    const page = viewer.page;
+    await page.setViewportSize({ width: 1366, height: 800 });
+    // A 16:9 screen in that window is limited by the height left under the toolbar.
+    await page.waitForFunction(
+      () => {
+        const r = document.querySelector("[data-testid=picture]")!.getBoundingClientRect();
+        return r.width > 640 && Math.abs(r.width / r.height - 16 / 9) < 0.01;
+      },
+      null,
+      { timeout: 5_000, polling: 50 },
+    );
+    const bar = (await page.locator("[data-testid=bar]").boundingBox())!;
+    const box = (await page.locator("[data-testid=picture]").boundingBox())!;
+    expect(bar.height).toBe(48);
+    expect(box.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+    expect(box.y + box.height).toBeLessThanOrEqual(800);
+
+    const calls = () =>
+      host.page.evaluate(() =>
+        (window.__tarnwell!.device as { calls: { method: string; arg: unknown }[] }).calls
+          .filter((c) => c.method === "input")
+          .map((c) => c.arg as { t: string; x: number; y: number }),
+      );
+    const from = (await calls()).length;
+    await page.mouse.click(box.x + box.width / 2, box.y + 0.5);
+    await host.page.waitForFunction(
+      (n) =>
+        (window.__tarnwell!.device as { calls: { method: string }[] }).calls.filter(
+          (c) => c.method === "input",
+        ).length >=
+        n + 2,
+      from,
+      { timeout: 10_000, polling: 50 },
+    );
+    const tap = (await calls()).slice(from);
+    expect(tap.map((e) => e.t)).toEqual(["d", "u"]);
+    for (const e of tap) {
+      expect(e.x).toBeCloseTo(0.5, 2);
+      expect(e.y).toBeLessThan(0.005);
+    }
+  });
 });

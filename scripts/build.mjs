@@ -8,6 +8,8 @@ import { gzipSync } from "node:zlib";
 const args = process.argv.slice(2);
 const test = args.includes("--test");
 const only = args.filter((a) => !a.startsWith("--"));
+// The folder the editions go into; a test of `npm start` builds elsewhere than the served one.
+const dist = process.env.TARNWELL_DIST ?? "dist";
 
 export const TEST_POLICY = JSON.stringify({
   company: "Fennick Logistics",
@@ -41,7 +43,7 @@ for (const b of builds) {
   if (b.policy) env.TARNWELL_COMPANY_POLICY = b.policy;
   const r = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit", env });
   if (r.status !== 0) process.exit(r.status ?? 1);
-  console.log(`built dist/${b.out}: ${size(`dist/${b.out}/assets`)}`);
+  console.log(`built ${dist}/${b.out}: ${size(`${dist}/${b.out}/assets`)}`);
 }
 
 /** The edition's size: its scripts and styles, raw and gzipped (the file writer's worker apart). */

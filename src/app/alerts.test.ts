@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Activity } from "../platform/activity";
 import { AndroidDevice } from "../engine/device_android";
 import { Tarnwell } from "../engine/session";
+import { Transfer } from "../engine/transfers";
 import { lookupS } from "../l10n/strings";
 import { SITE } from "../platform/build";
 import { MemoryPrefs } from "../platform/memory_prefs";
@@ -38,12 +39,18 @@ function engine() {
   return { e, host, steps: [] as string[] };
 }
 
+/** A finished received file, as the transfers announce it. */
+const received = new Transfer(1, "a.txt", 2, false);
+
 describe("alerts", () => {
   /** An engine whose alerts read a tracker of the test's own; the catalogue is not built yet. */
   async function alerted() {
     const r = engine();
     const act = new Activity(new FakeClock());
-    const transfers = { onReceived: new Emitter<[name: string]>() };
+    const transfers = {
+      onReceived: new Emitter<[name: string, transfer: Transfer]>(),
+      open: vi.fn(async (_: Transfer) => {}),
+    };
     Object.assign(r.e, { transfers });
     alerts(r.e, () => r.steps.push("sound"), act);
     r.e.peerId = "123456789";
@@ -57,7 +64,7 @@ describe("alerts", () => {
     const { e, act, steps, transfers, notes } = await alerted();
     act.setFocused(false);
     e.onChat.emit("hi");
-    transfers.onReceived.emit("a.txt");
+    transfers.onReceived.emit("a.txt", received);
     e.onReminder.emit("r");
     e.onMail.emit("Bo", "s");
     e.onPeerRecording.emit(true);
@@ -128,13 +135,13 @@ describe("alerts", () => {
     ],
     [
       "a received file",
-      (r) => r.transfers.onReceived.emit("a.txt"),
+      (r) => r.transfers.onReceived.emit("a.txt", received),
       [[en.filesReceived, "a.txt", "123456789", null, null]],
       1,
     ],
     [
       "a file with the file panel open",
-      (r) => ((r.e.session.filesOpen = true), r.transfers.onReceived.emit("a.txt")),
+      (r) => ((r.e.session.filesOpen = true), r.transfers.onReceived.emit("a.txt", received)),
       [],
       0,
     ],
@@ -195,12 +202,20 @@ describe("alerts", () => {
     const { e, steps, transfers } = await alerted();
     e.session.chatOpen = e.session.filesOpen = true;
     e.onChat.emit("hi");
-    transfers.onReceived.emit("a");
+    transfers.onReceived.emit("a", received);
     e.options.setChatSound(false);
     e.options.setFileSound(false);
     e.onChat.emit("hi");
-    transfers.onReceived.emit("a");
+    transfers.onReceived.emit("a", received);
     expect(steps).toEqual(["sound", "sound"]);
+  });
+
+  it("hands the received file over when its toast is tapped", async () => {
+    const { e, transfers } = await alerted();
+    e.strings = en;
+    transfers.onReceived.emit("a.txt", received);
+    ui.toasts[0].onTap!();
+    expect(transfers.open.mock.calls).toEqual([[received]]);
   });
 
   it("opens the web app when the mail toast is tapped", async () => {

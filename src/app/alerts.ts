@@ -78,11 +78,12 @@ export function alerts(
       tell(s.chatFrom(peer()), body, { id: engine.peerId });
     }),
 
-    engine.transfers.onReceived.listen((name) => {
+    engine.transfers.onReceived.listen((name, transfer) => {
       if (options.fileSound) playAlert();
       const s = strings();
       if (s === null || engine.filesOpen) return;
-      tell(s.filesReceived, name, { id: engine.peerId });
+      const onTap = () => void engine.transfers.open(transfer);
+      tell(s.filesReceived, name, { id: engine.peerId, onTap });
     }),
 
     engine.onPeerRecording.listen((on) => {

@@ -30,7 +30,9 @@ export type CtlMessage =
   | { readonly t: "size"; readonly w: number; readonly h: number }
   | { readonly t: "rec"; readonly on: boolean }
   | { readonly t: "paused"; readonly v: boolean }
-  | { readonly t: "screens"; readonly n: number; readonly at: number };
+  | { readonly t: "screens"; readonly n: number; readonly at: number }
+  /** The peer's goodbye, sent here too so it beats a page that goes away. */
+  | { readonly t: "bye" };
 
 /** Reads one control frame; null for anything that is not a message we act on. */
 export function readCtl(data: unknown): CtlMessage | null {
@@ -73,6 +75,8 @@ export function readCtl(data: unknown): CtlMessage | null {
         n: clamp(m.n as number, 0, MAX_SCREENS),
         at: clamp(m.at as number, 0, MAX_SCREENS - 1),
       };
+    case "bye":
+      return { t: "bye" };
     default:
       // "screen" too: the one shared display is the only screen, there is none to switch to.
       return null;
@@ -237,6 +241,10 @@ export function applyCtl(e: Tarnwell, m: CtlMessage): void {
         s.screenCount = m.n;
         s.screenIndex = m.at;
       });
+      return;
+    case "bye":
+      // The same goodbye also comes through the server; whichever is first ends the session.
+      void e.finish({ why: "ended", n: 0 });
       return;
   }
 }

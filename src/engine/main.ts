@@ -32,6 +32,8 @@ export interface Wiring {
   playAlert: () => void;
   /** The browser's Web Locks, which keep the server link to one tab; none: every tab links. */
   locks?: LocksLike | null;
+  /** Where the page's "pagehide" is heard; none: a session outlives nothing but its End. */
+  page?: EventTarget | null;
 }
 
 export function browserWiring(): Wiring {
@@ -51,6 +53,7 @@ export function browserWiring(): Wiring {
     openPrefs: () => openPrefs(),
     playAlert: sound.playAlert,
     locks: typeof navigator !== "undefined" ? (navigator.locks ?? null) : null,
+    page: typeof window !== "undefined" ? window : null,
   };
 }
 
@@ -77,6 +80,7 @@ export async function main(
   void device.askNotifications();
   requestSound(engine, wiring.playAlert);
   holdLink(engine, wiring.locks ?? null);
+  endOnPageHide(engine, wiring.page ?? null);
   updates(engine);
   run(engine, wiring);
   return engine;
@@ -100,6 +104,17 @@ export function holdLink(engine: Tarnwell, locks: LocksLike | null): TabLock {
   tab.current = lock;
   lock.start();
   return lock;
+}
+
+/**
+ * Ends a running session as End does when the page goes (closed, reloaded, navigated away):
+ * the goodbye is sent while the page still can, so the peer ends at once instead of waiting
+ * for its link to time out.
+ */
+export function endOnPageHide(engine: Tarnwell, page: EventTarget | null): void {
+  page?.addEventListener("pagehide", () => {
+    if (engine.phase !== "idle") void engine.end();
+  });
 }
 
 /** Shows the Android request notification while a request waits, and removes it after. */

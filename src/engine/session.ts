@@ -664,6 +664,9 @@ export class Tarnwell extends ChangeNotifier {
   /** Ends the session with a goodbye to the peer; nothing in phase idle. */
   async end(notice: Notice | null = null): Promise<void> {
     if (this.phase === "idle") return;
+    // Also on the control channel where it is open: a page that goes away may take the
+    // server link down before the envelope is out.
+    this.sendCtl({ t: "bye" });
     this.sendTo(this.peerId, { t: "bye" });
     await this.finish(notice);
   }

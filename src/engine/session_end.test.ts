@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import * as accessLog from "./access_log";
+import * as main from "./main";
 import { HISTORY_KEY } from "./history";
 import { settle, until } from "../testing/fakes";
 import { PEER, Rig, freshEachTest } from "../testing/session_rig";
@@ -215,5 +216,52 @@ describe("the access log and recent list on the engine", () => {
     r.engine.clearVisits();
     expect(r.prefs.containsKey(accessLog.VISITS_KEY)).toBe(false);
     expect(seen).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("a page that goes away", () => {
+  const ctlOf = (r: Rig) => r.rtc.peers.at(-1)?.channels.find((c) => c.label === "ctl") ?? null;
+
+  it.each([
+    ["connecting", (r: Rig) => r.offered()],
+    ["request", (r: Rig) => r.request()],
+    ["hosting", (r: Rig) => r.hosting()],
+    ["viewing", (r: Rig) => r.viewing()],
+  ])("ends a session in phase %s with a bare bye, as End does", async (phase, into) => {
+    const r = await Rig.online();
+    const page = new EventTarget();
+    main.endOnPageHide(r.engine, page);
+    await into(r);
+    expect(r.engine.phase).toBe(phase);
+    const ctl = phase === "hosting" ? r.pc.incoming("ctl") : ctlOf(r);
+    ctl?.open();
+    page.dispatchEvent(new Event("pagehide"));
+    expect(r.lastTo(PEER)).toEqual({ t: "bye", to: PEER });
+    // The control channel is open only once the link is up; the goodbye goes there too.
+    if (ctl !== null) expect(ctl.messages.at(-1)).toEqual({ t: "bye" });
+    await until(() => r.engine.phase === "idle");
+    expect(r.engine.notice).toBeNull();
+  });
+
+  it("does nothing while idle", async () => {
+    const r = await Rig.online();
+    const page = new EventTarget();
+    main.endOnPageHide(r.engine, page);
+    const sent = r.sent.length;
+    page.dispatchEvent(new Event("pagehide"));
+    await settle();
+    expect(r.sent).toHaveLength(sent);
+  });
+
+  it("the peer's goodbye on the control channel ends the session with the ended notice", async () => {
+    const r = await Rig.online();
+    await r.hosting();
+    r.pc
+      .incoming("ctl")
+      .open()
+      .receive(JSON.stringify({ t: "bye" }));
+    await until(() => r.engine.phase === "idle");
+    expect(r.engine.notice).toEqual({ why: "ended", n: 0 });
+    expect(r.sentTo(PEER, "bye")).toEqual([]);
   });
 });

@@ -498,6 +498,23 @@ describe("cancelling and the end of the session", () => {
     const [blob, name] = download.mock.calls[0] as [Blob, string];
     expect([await blob.text(), name]).toEqual(["hi", "a.txt"]);
   });
+
+  it("hands over any file of the folders under its own name; a missing one is only logged", async () => {
+    const { mem, tr, download } = setup();
+    const dir = await mem.downloads();
+    const sink = await dir!.createNew("Tarnwell 1.png");
+    await sink.write(new Uint8Array([137, 80, 78, 71]));
+    await sink.close();
+    await tr.handOver("/Downloads/Tarnwell 1.png");
+    const [blob, name] = download.mock.calls[0] as [Blob, string];
+    expect([[...new Uint8Array(await blob.arrayBuffer())], name]).toEqual([
+      [137, 80, 78, 71],
+      "Tarnwell 1.png",
+    ]);
+    await tr.handOver("/Downloads/gone.png");
+    expect(download).toHaveBeenCalledTimes(1);
+    expect(logs).toEqual(["tarnwell: open file: not found: /Downloads/gone.png"]);
+  });
 });
 
 describe("safeName", () => {

@@ -96,7 +96,7 @@ export class Transfers extends ChangeNotifier {
   queue: Promise<void> = Promise.resolve();
   readonly waits = new Map<number, (ok: boolean) => void>();
   lastProgress = Number.NEGATIVE_INFINITY;
-  readonly onReceived = new Emitter<[name: string]>();
+  readonly onReceived = new Emitter<[name: string, transfer: Transfer]>();
   readonly onOffer = new Emitter<[]>();
 
   private readonly folders: Folders;
@@ -208,10 +208,26 @@ export class Transfers extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Hands a received file to the user as a download. */
+  /**
+   * Hands a received file to the user as a download under its cleaned name; the private copy
+   * stays. Works after the session too, as long as the file is there.
+   */
   async open(t: Transfer): Promise<void> {
     if (t.out || t.state !== "done" || t.path === null) return;
-    this.download(await this.folders.read(t.path), t.name);
+    await this.handOver(t.path, t.name);
+  }
+
+  /**
+   * Hands a file of the private folders (a received file, a snapshot) to the user as a
+   * download, by default under its own name. A file gone meanwhile is logged, not thrown: a
+   * tap is all that asked for it.
+   */
+  async handOver(path: string, name = path.slice(path.lastIndexOf("/") + 1)): Promise<void> {
+    try {
+      this.download(await this.folders.read(path), name);
+    } catch (e) {
+      log("open file", e);
+    }
   }
 
   /** Clears the session: takes the channel, cancels what is live and deletes partial files. */
@@ -474,7 +490,7 @@ export class Transfers extends ChangeNotifier {
     if (t.state !== "moving") return;
     if (closed && t.done === t.size) {
       t.state = "done";
-      this.onReceived.emit(t.name);
+      this.onReceived.emit(t.name, t);
     } else {
       t.state = "failed";
       await this._dropPartial(t);

@@ -36,6 +36,22 @@ describe("input trace", () => {
     expect(caption.querySelector("b")).toBeNull();
   });
 
+  it("draws the caption as a small box at the bottom, not a bar the page's height", async () => {
+    const host = traced();
+    await host.invokeMethod("input", { t: "t", s: "a" });
+    const [caption] = marks();
+    expect([caption.style.top, caption.style.bottom]).toEqual(["auto", "24px"]);
+  });
+
+  it.each([
+    [{ t: "bs" }, "⌫"],
+    [{ t: "enter" }, "⏎"],
+  ])("shows %j as its key's glyph", async (event, glyph) => {
+    const host = traced();
+    await host.invokeMethod("input", event);
+    expect(marks()[0].textContent).toBe(glyph);
+  });
+
   it("names navigation keys by their glyphs and ignores release", async () => {
     const host = traced();
     await host.invokeMethod("release");

@@ -29,7 +29,9 @@ export function showTrace(host: BrowserHostLayer, doc: Document = document): voi
   };
   const say = (text: string): void => {
     caption ??= layer(doc, {
+      // Anchored at the bottom only: with the layer's top too it would span the page.
       left: "50%",
+      top: "auto",
       bottom: "24px",
       transform: "translateX(-50%)",
       maxWidth: "80vw",
@@ -70,6 +72,12 @@ export function showTrace(host: BrowserHostLayer, doc: Document = document): voi
       }
       case "t":
         if (typeof e.s === "string") say(e.s);
+        return;
+      case "bs":
+        say("⌫");
+        return;
+      case "enter":
+        say("⏎");
         return;
       case "k":
         if (e.down === true) say(typeof e.c === "string" ? e.c : "⌨");

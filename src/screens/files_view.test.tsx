@@ -126,6 +126,26 @@ describe("the files panel", () => {
     expect(decline.mock.calls).toEqual([[incoming]]);
   });
 
+  it("a tap on a received file's finished row hands it over; other rows take no tap", async () => {
+    const r = rig();
+    const open = vi.spyOn(r.engine.transfers, "open").mockResolvedValue();
+    const got = transfer(1, "got.pdf", false, "done");
+    const el = await panel(r.engine, [
+      transfer(1, "sent.pdf", true, "done"),
+      transfer(2, "half.bin", false, "moving"),
+      got,
+    ]);
+    const list = rows(el);
+    expect(list.map((row) => row.getAttribute("role"))).toEqual(["button", null, null]);
+    await click(list[0]);
+    await click(list[1]);
+    await click(list[2]);
+    await act(async () => {
+      list[0].dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+    });
+    expect(open.mock.calls).toEqual([[got], [got]]);
+  });
+
   it("follows the transfers: progress, size line, and the buttons going away", async () => {
     const r = rig();
     const t = transfer(1, "half.bin", false, "moving", 1536);

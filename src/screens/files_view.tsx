@@ -1,4 +1,4 @@
-import { memo, useRef, type ReactElement, type ReactNode } from "react";
+import { memo, useRef, type KeyboardEvent, type ReactElement, type ReactNode } from "react";
 import type { Tarnwell } from "../engine/session";
 import { MAX_SIZE, type Transfer, type Transfers } from "../engine/transfers";
 import type { S } from "../l10n/strings";
@@ -156,11 +156,24 @@ export function Row(props: { transfers: Transfers; transfer: Transfer }): ReactE
   } else if (t.state === "waiting" || moving) {
     buttons = icon("cancel", b.inkSoft, s.cancel, () => transfers.cancel(t));
   }
+  // A received file sits in the app's private folders; a tap on its row hands it over.
+  const open = !t.out && t.state === "done" ? () => void transfers.open(t) : null;
   return (
     <div
       data-testid="file-row"
       data-state={t.state}
       data-out={t.out ? "true" : "false"}
+      {...(open !== null && {
+        role: "button",
+        tabIndex: 0,
+        className: "tw-tappable",
+        onClick: open,
+        onKeyDown: (e: KeyboardEvent<HTMLDivElement>) => {
+          if (e.key !== "Enter" && e.key !== " ") return;
+          e.preventDefault();
+          open();
+        },
+      })}
       style={{
         display: "flex",
         alignItems: "center",

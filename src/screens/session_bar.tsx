@@ -461,7 +461,14 @@ export async function takeSnapshot(engine: Tarnwell, s: S): Promise<void> {
   toasts.showToast(
     path === null
       ? { title: s.snapFailed, body: "", id: "", online: null, art: null, onTap: null }
-      : { title: s.snapSaved, body: path, id: "", online: null, art: null, onTap: null },
+      : {
+          title: s.snapSaved,
+          body: path,
+          id: "",
+          online: null,
+          art: null,
+          onTap: () => void engine.transfers.handOver(path),
+        },
   );
 }
 

@@ -285,6 +285,26 @@ describe("the overlays", () => {
     await m.unmount();
   });
 
+  it("a snapshot's toast hands the picture over when tapped; a failed one says so", async () => {
+    const { engine } = rig();
+    const snap = vi.spyOn(engine, "snapshot").mockResolvedValueOnce(null);
+    const handOver = vi.spyOn(engine.transfers, "handOver").mockResolvedValue();
+    const m = await mount(<SessionView engine={engine} />);
+    await click(q(m, "bar-snapshot"));
+    await flush();
+    snap.mockResolvedValueOnce("/Downloads/Tarnwell/Tarnwell 1.png");
+    await click(q(m, "bar-snapshot"));
+    await flush();
+    const shown = toasts.toasts.value;
+    expect(shown.map((t) => [t.title, t.body, t.onTap === null])).toEqual([
+      [en.snapFailed, "", true],
+      [en.snapSaved, "/Downloads/Tarnwell/Tarnwell 1.png", false],
+    ]);
+    shown[1].onTap!();
+    expect(handOver.mock.calls).toEqual([["/Downloads/Tarnwell/Tarnwell 1.png"]]);
+    await m.unmount();
+  });
+
   it("a recording that cannot start says so; one that starts names the peer", async () => {
     const { engine } = rig();
     const start = vi.spyOn(engine, "startRecording").mockResolvedValueOnce(null);

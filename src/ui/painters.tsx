@@ -91,7 +91,9 @@ const AmbienceArt = memo(function AmbienceArt(props: {
 /** A frame with corner brackets; while active and animations run, a scan line sweeps it. */
 export function Viewfinder(props: { active: boolean; children?: ReactNode }): ReactElement {
   const b = Brand.of();
-  const scanning = props.active && !theme.useAnimationsOff();
+  // The hook runs on every render, active or not: hooks keep their order.
+  const still = theme.useAnimationsOff();
+  const scanning = props.active && !still;
   const line = theme.hex(b.line);
   return (
     <div style={{ position: "relative", padding: "16px 24px" }}>
