@@ -96,7 +96,7 @@ export const browserHttp: Http = new FetchHttp();
  * What making the connection may add to a response time-out: a TCP and TLS handshake fit in it
  * even on a slow mobile link.
  */
-export const CONNECT_ALLOWANCE_MS = 3_000;
+const CONNECT_ALLOWANCE_MS = 3_000;
 /** Redirects followed at most in one exchange. */
 export const MAX_HOPS = 5;
 
