@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext } from "playwright-core";
 import type { AdReport } from "../server/ads";
-import { Harness, until } from "./harness";
+import { encodePref, Harness, until } from "./harness";
 import { ask, endSession, on, openSide, phaseIs, startSession, type Side } from "./sessions";
 
 let h: Harness;
@@ -36,8 +36,11 @@ function configure(slots: Json, campaigns: Json[], strategy: Json = {}): void {
   h.server.ads.setConfig({ ads: { slots, campaigns, strategy } });
 }
 
-async function side(build: "test-full" | "test-quick" | "test-company"): Promise<Side> {
-  const s = await openSide(h, build);
+async function side(
+  build: "test-full" | "test-quick" | "test-company",
+  prefs: Record<string, string> = {},
+): Promise<Side> {
+  const s = await openSide(h, build, { prefs });
   contexts.push(s.ctx);
   // Campaign pages stay on this machine.
   await s.ctx.route("https://tarnwell.example/**", (r) =>
@@ -71,6 +74,19 @@ describe("house ads", () => {
     expect(await reported(s, 1)).toEqual([
       { device: s.id, id: "home-1", ev: "view", place: "mobile.home" },
     ]);
+  });
+
+  it("a German home gets the German campaign, as a strip with two blanks after the title", async () => {
+    configure({ "mobile.home": { trigger: "daily" } }, [
+      campaign("en-1", { type: "banner", langs: ["en"] }),
+      campaign("de-1", { type: "banner", langs: ["de"] }),
+    ]);
+    const s = await side("test-full", { "tarnwell.lang": encodePref("tarnwell.", "de") });
+    const ad = s.page.locator("[data-testid=house-ad][data-place=home]");
+    await ad.waitFor({ timeout: 10_000 });
+    expect(await ad.getAttribute("data-campaign")).toBe("de-1");
+    // The text as laid out, where collapsed blanks would show as one.
+    expect(await ad.locator("[data-form=strip]").innerText()).toContain("Title de-1  Body de-1");
   });
 
   it("a click reports to the server before the campaign's page opens", async () => {

@@ -100,6 +100,14 @@ describe("the UI language", () => {
     expect(document.documentElement.lang).toBe("sv");
     await m.unmount();
   });
+
+  it("is the ads' audience language from the start, before any sign-in", async () => {
+    deviceLanguages(["de-DE"]);
+    const e = engine();
+    const m = await mount(<TarnwellApp engine={e} />, { wrap: false });
+    expect(e.account.audience.lang).toBe("de");
+    await m.unmount();
+  });
 });
 
 describe("the theme mode", () => {

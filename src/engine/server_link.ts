@@ -5,7 +5,7 @@ import type { Clock, Timer } from "../platform/clock";
 import { log, logLine } from "../platform/log";
 import type { Prefs } from "../platform/prefs";
 import type { Sock, SocketFactory } from "../platform/socket";
-import { serverAllowed } from "../platform/urls";
+import { serverAllowed, socketOpens } from "../platform/urls";
 import type { AndroidDevice } from "./device_android";
 import * as edition from "../platform/edition";
 import * as identity from "./identity";
@@ -84,7 +84,10 @@ export class ServerLink {
   slowReconnect = false;
 
   constructor(private readonly host: ServerLinkHost) {
-    this.serverUrl = host.prefs.getString("server") ?? DEFAULT_SERVER;
+    // One stored before the address field refused what the WebSocket cannot open would fail
+    // every try for good: the default serves instead.
+    const stored = host.prefs.getString("server");
+    this.serverUrl = stored !== null && socketOpens(stored) ? stored : DEFAULT_SERVER;
   }
 
   private set(change: () => void): void {

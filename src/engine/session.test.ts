@@ -82,6 +82,9 @@ describe("serverAllowed", () => {
     ["http://localhost/", false],
     ["not a url", false],
     ["", false],
+    // The browser's WebSocket throws on any fragment.
+    ["ws://127.0.0.1:8781/#x", false],
+    ["wss://signal.example.com/?a=b#", false],
   ])("%s -> %s", (url, ok) => {
     expect(urls.serverAllowed(url)).toBe(ok);
   });
@@ -111,6 +114,15 @@ describe("construction", () => {
     const { engine } = rig({ server: "wss://other.example/", passwordLength: 12 });
     expect(engine.serverUrl).toBe("wss://other.example/");
     expect(engine.password).toHaveLength(12);
+  });
+
+  it.each([
+    ["ws://127.0.0.1:8781/#x", DEFAULT_SERVER],
+    ["not a url", DEFAULT_SERVER],
+    // One the socket can open is kept, and refused as unencrypted when it connects.
+    ["ws://example.com/", "ws://example.com/"],
+  ])("reads the stored server %s as %s", (stored, url) => {
+    expect(rig({ server: stored }).engine.serverUrl).toBe(url);
   });
 
   it.each([0, -3, 4, 65, 1e9])("a damaged stored length %d gives 8 characters", (n) => {
@@ -384,14 +396,17 @@ describe("revocation and a change of server", () => {
     expect(r.sockets.last.sock.messages[0].secret).toBe(secret);
   });
 
-  it.each([DEFAULT_SERVER, "ws://example.com/"])("setServer(%s) does nothing", async (url) => {
-    const r = rig();
-    const old = await online(r);
-    await r.engine.setServer(url);
-    expect(old.closed).toBe(false);
-    expect(r.sockets.openings).toHaveLength(1);
-    expect(r.prefs.getString("server")).toBeNull();
-  });
+  it.each([DEFAULT_SERVER, "ws://example.com/", "ws://127.0.0.1:8781/#x"])(
+    "setServer(%s) does nothing",
+    async (url) => {
+      const r = rig();
+      const old = await online(r);
+      await r.engine.setServer(url);
+      expect(old.closed).toBe(false);
+      expect(r.sockets.openings).toHaveLength(1);
+      expect(r.prefs.getString("server")).toBeNull();
+    },
+  );
 
   it("a connection that opens after the server changed closes itself", async () => {
     const r = rig();

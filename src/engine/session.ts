@@ -369,6 +369,8 @@ export class Tarnwell extends ChangeNotifier {
   /** The root's catalogue of each build. */
   setStrings(s: S): void {
     this.strings = s;
+    // Ads reach their audience by the UI language, not only once a sign-in has sent it.
+    this.account.lang = s.localeName;
   }
 
   dismissIdChanged(): void {

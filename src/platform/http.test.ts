@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { decodeUtf8, FetchHttp, HttpClosed, HttpTimeout } from "./http";
+import { FakeClock } from "../testing/fakes";
+import { decodeUtf8, FetchHttp, HttpClosed, HttpRedirect, HttpTimeout, MAX_HOPS } from "./http";
 
 type Route = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -42,11 +43,18 @@ const routes: Record<string, Route> = {
     setTimeout(() => res.end(Buffer.from([0xa9])), 20);
   },
   "/big": (_, res) => res.end("x".repeat(100_000)),
+  "/away": (_, res) => res.writeHead(307, { location: elsewhere + "/took" }).end(),
+  "/here": (_, res) => res.writeHead(302, { location: "/ok" }).end(),
+  "/loop": (_, res) => res.writeHead(302, { location: "/loop" }).end(),
 };
 
 let server: Server;
 let base = "";
 const open = new Set<ServerResponse>();
+// Another origin, which records every request that reaches it.
+let other: Server;
+let elsewhere = "";
+const reached: string[] = [];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -56,11 +64,19 @@ beforeAll(async () => {
   });
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  other = createServer((req, res) => {
+    reached.push(`${req.method} ${req.url}`);
+    res.end("taken");
+  });
+  await new Promise<void>((r) => other.listen(0, "127.0.0.1", r));
+  elsewhere = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
 });
 
 afterAll(async () => {
   server.closeAllConnections();
+  other.closeAllConnections();
   await new Promise((r) => server.close(r));
+  await new Promise((r) => other.close(r));
 });
 
 const http = new FetchHttp();
@@ -155,6 +171,105 @@ describe("FetchHttp", () => {
       c.close();
     }
   });
+});
+
+describe("redirects", () => {
+  it("follows none unless asked: the redirect itself is the answer and nothing goes on", async () => {
+    reached.length = 0;
+    const c = http.client({ connectTimeout: 2000 });
+    try {
+      const post = await c.send(base + "/away", { method: "POST", body: "secret" });
+      const get = await c.send(base + "/away");
+      expect([post.status, get.status]).toEqual([307, 307]);
+      expect(post.headers.get("location")).toBe(elsewhere + "/took");
+      expect(reached).toEqual([]);
+    } finally {
+      c.close();
+    }
+  });
+
+  it("follows only where the rule allows, and only so far", async () => {
+    reached.length = 0;
+    const c = http.client({ connectTimeout: 2000 });
+    const asked: string[] = [];
+    const only = (origin: string) => (url: string) => {
+      asked.push(url);
+      return url.startsWith(origin);
+    };
+    try {
+      const refused = await c.send(base + "/away", { follow: only(base) });
+      expect([refused.status, reached]).toEqual([307, []]);
+      expect(asked).toEqual([elsewhere + "/took"]);
+      const allowed = await c.send(base + "/away", { follow: only(elsewhere) });
+      expect([allowed.status, await allowed.text(), reached]).toEqual([
+        200,
+        "taken",
+        ["GET /took"],
+      ]);
+      const near = await c.send(base + "/here", { follow: only(base) });
+      expect([near.status, await near.text()]).toEqual([200, "héllo"]);
+      asked.length = 0;
+      const loop = await c.send(base + "/loop", { follow: only(base) });
+      expect([loop.status, asked.length]).toEqual([302, MAX_HOPS]);
+    } finally {
+      c.close();
+    }
+  });
+
+  it("where the browser hides the way, takes only an answer from an allowed address", async () => {
+    const modes: (RequestRedirect | undefined)[] = [];
+    let final = "";
+    const fetchImpl = async (_: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+      modes.push(init?.redirect);
+      if (init?.redirect === "manual") {
+        return { type: "opaqueredirect", status: 0, body: null } as unknown as Response;
+      }
+      const res = new Response("pkg");
+      Object.defineProperty(res, "url", { value: final });
+      return res;
+    };
+    const c = new FetchHttp(fetchImpl).client({ connectTimeout: 2000 });
+    const follow = (url: string) => url.startsWith("https://");
+    try {
+      const none = await c.send("https://a.example/p");
+      expect([none.status, modes]).toEqual([0, ["manual"]]);
+      final = "https://cdn.example/p";
+      expect(await (await c.send("https://a.example/p", { follow })).text()).toBe("pkg");
+      final = "http://cdn.example/p";
+      await expect(c.send("https://a.example/p", { follow })).rejects.toBeInstanceOf(HttpRedirect);
+      expect(modes).toEqual(["manual", "manual", "follow", "manual", "follow"]);
+    } finally {
+      c.close();
+    }
+  });
+});
+
+describe("the wait for a response", () => {
+  it.each([
+    [15_000, 20_000, 23_000],
+    [15_000, 25_000, 28_000],
+    [1_000, 500, 1_500],
+    [20_000, undefined, 20_000],
+  ])(
+    "with a connection time-out of %i ms and a response time-out of %s ms ends at %i ms",
+    async (connectTimeout, responseTimeout, end) => {
+      const clock = new FakeClock();
+      // A server that never answers: only the client's own bound ends the wait.
+      const never = (_: RequestInfo | URL, init?: RequestInit) =>
+        new Promise<Response>((_, reject) =>
+          init?.signal?.addEventListener("abort", () => reject(init.signal!.reason)),
+        );
+      const c = new FetchHttp(never, clock).client({ connectTimeout });
+      let failed: unknown = null;
+      c.send("http://127.0.0.1:1/", { responseTimeout }).catch((e: unknown) => (failed = e));
+      clock.advance(end - 1);
+      await Promise.resolve();
+      expect(failed).toBeNull();
+      clock.advance(1);
+      await expect.poll(() => failed).toBeInstanceOf(HttpTimeout);
+      c.close();
+    },
+  );
 });
 
 describe("decodeUtf8", () => {

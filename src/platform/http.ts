@@ -16,6 +16,12 @@ export interface HttpRequest {
   body?: Uint8Array | string;
   /** Bound on the wait for the response's status and headers, in ms; none when absent. */
   responseTimeout?: number;
+  /**
+   * Where a redirect may lead; for GETs, as each hop repeats the request. Without it no
+   * redirect is followed: the redirect itself is the response, with its 3xx status, or 0 where
+   * the browser hides it, so nothing is ever sent where the caller did not choose to send it.
+   */
+  follow?: (url: string) => boolean;
 }
 
 export interface HttpClient {
@@ -55,6 +61,14 @@ export class HttpTimeout extends Error {
   }
 }
 
+/** A followed redirect ended at an address the request's rule refuses. */
+export class HttpRedirect extends Error {
+  constructor(readonly url: string) {
+    super("redirected to a refused address");
+    this.name = "HttpRedirect";
+  }
+}
+
 export class HttpClosed extends Error {
   constructor() {
     super("connection closed");
@@ -78,6 +92,30 @@ export class FetchHttp implements Http {
 
 export const browserHttp: Http = new FetchHttp();
 
+/**
+ * What making the connection may add to a response time-out: a TCP and TLS handshake fit in it
+ * even on a slow mobile link.
+ */
+const CONNECT_ALLOWANCE_MS = 3_000;
+/** Redirects followed at most in one exchange. */
+export const MAX_HOPS = 5;
+
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+
+function isRedirect(res: Response): boolean {
+  return res.type === "opaqueredirect" || REDIRECTS.has(res.status);
+}
+
+/** A redirect's "location", made absolute against the address that gave it; null if none. */
+function target(location: string | null, from: string): string | null {
+  if (location === null) return null;
+  try {
+    return new URL(location, from).href;
+  } catch {
+    return null;
+  }
+}
+
 /** Decodes bytes as strict UTF-8; a byte order mark is kept as a character, not dropped. */
 export function decodeUtf8(bytes: Uint8Array): string {
   return new TextDecoder("utf-8", { fatal: true, ignoreBOM: true }).decode(bytes);
@@ -93,25 +131,50 @@ class FetchHttpClient implements HttpClient {
   ) {}
 
   async send(url: string, request: HttpRequest = {}): Promise<HttpResponse> {
-    // fetch tells us nothing between "connected" and "headers arrived", so the first wait
-    // covers both: its bound is the connection time-out plus the response time-out, the
-    // longest a server within both limits could take. Without a response bound, the
-    // connection time-out alone bounds it, so a dead host can never hang an exchange.
-    const bound = this.options.connectTimeout + (request.responseTimeout ?? 0);
-    const stage: HttpStage = request.responseTimeout === undefined ? "connection" : "response";
-    const res = await this.within(
-      bound,
-      stage,
-      this.fetchImpl(url, {
-        method: request.method ?? "GET",
-        headers: request.headers,
-        body: request.body as BodyInit | undefined,
-        signal: this.abort.signal,
-        redirect: "follow",
-        cache: "no-store",
-      }),
-    );
+    // fetch tells us nothing between "connected" and "headers arrived", so one wait covers
+    // both: the response time-out plus a short allowance for making the connection, never
+    // more than the connection time-out. Without a response bound, the connection time-out
+    // alone bounds it, so a dead host can never hang an exchange. Redirects followed count in.
+    const { connectTimeout } = this.options;
+    const timeout = request.responseTimeout;
+    const bound =
+      timeout === undefined
+        ? connectTimeout
+        : timeout + Math.min(connectTimeout, CONNECT_ALLOWANCE_MS);
+    const stage: HttpStage = timeout === undefined ? "connection" : "response";
+    const res = await this.within(bound, stage, this.exchange(url, request));
     return new FetchResponse(res, this);
+  }
+
+  /** The request, and each redirect that `request.follow` allows, up to `MAX_HOPS`. */
+  private async exchange(url: string, request: HttpRequest): Promise<Response> {
+    const init: RequestInit = {
+      method: request.method ?? "GET",
+      headers: request.headers,
+      body: request.body as BodyInit | undefined,
+      signal: this.abort.signal,
+      redirect: "manual",
+      cache: "no-store",
+    };
+    const follow = request.follow;
+    let at = url;
+    for (let hop = 0; ; hop++) {
+      const res = await this.fetchImpl(at, init);
+      if (follow === undefined || !isRedirect(res)) return res;
+      if (res.type === "opaqueredirect") {
+        // The browser hides where it leads. It follows by itself, within its own rule that a
+        // secure page sends nothing over plain http but to this machine; where it ended must
+        // pass ours, or not one byte of it is taken.
+        const followed = await this.fetchImpl(at, { ...init, redirect: "follow" });
+        if (follow(followed.url)) return followed;
+        followed.body?.cancel().catch(() => {});
+        throw new HttpRedirect(followed.url);
+      }
+      const next = target(res.headers.get("location"), at);
+      if (next === null || hop >= MAX_HOPS || !follow(next)) return res;
+      res.body?.cancel().catch(() => {});
+      at = next;
+    }
   }
 
   close(): void {

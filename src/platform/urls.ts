@@ -10,9 +10,24 @@ export function serverAllowed(url: string): boolean {
   }
   // The URL parser finds a host in "wss:///x" or "wss:x"; the text itself must name one.
   if (rawHost(url.trim()) === "" || u.hostname === "") return false;
+  if (!socketOpens(url)) return false;
   if (u.protocol === "wss:") return true;
-  if (u.protocol !== "ws:") return false;
   return isLoopback(u.hostname);
+}
+
+/**
+ * Whether the browser's WebSocket takes the URL at all: "ws" or "wss", and no fragment, not
+ * even an empty "#". Its constructor throws on any other, so such a server can never connect.
+ */
+export function socketOpens(url: string): boolean {
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return false;
+  }
+  // The written-back form holds a "#" exactly when there is a fragment.
+  return (u.protocol === "ws:" || u.protocol === "wss:") && !u.href.includes("#");
 }
 
 /** The host a URL's text names, as written: without user, port or IPv6 brackets. */

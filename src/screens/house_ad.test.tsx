@@ -156,6 +156,22 @@ describe("the forms", () => {
     expect(pic.innerHTML).toContain("svg");
   });
 
+  it("after one picture fails, the next campaign's picture still loads", async () => {
+    const r = make();
+    const pictured = (id: string) => camp(id, { image: `https://img.example/${id}.png` });
+    await r.configure({ "mobile.home": { every: 20 } }, [pictured("a"), pictured("b")]);
+    await show(r.account, "home");
+    const pic = () => ad()!.querySelector<HTMLElement>("[data-testid=ad-picture]")!;
+    await act(async () => {
+      pic().querySelector("img")!.dispatchEvent(new Event("error"));
+    });
+    expect(pic().dataset.state).toBe("failed");
+    await r.advance(20_000);
+    expect(ad()!.dataset.campaign).toBe("b");
+    expect(pic().dataset.state).toBe("loading");
+    expect(pic().querySelector("img")?.getAttribute("src")).toBe("https://img.example/b.png");
+  });
+
   it("a strip without a call to action says Learn more; a card without one says nothing", async () => {
     const r = make();
     await r.configure({ "mobile.home": { size: "compact" } }, [camp("c")]);

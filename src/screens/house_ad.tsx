@@ -241,6 +241,11 @@ export function AdTag(): ReactElement {
 
 /** A picture from the network, with the crown placeholder until it has come and if it fails. */
 export function Picture(props: { url: string; height: number }): ReactElement {
+  // A new address is a new load: the last one's failure must not stand for it.
+  return <PictureLoad key={props.url} url={props.url} height={props.height} />;
+}
+
+function PictureLoad(props: { url: string; height: number }): ReactElement {
   const [state, setState] = useState<"loading" | "shown" | "failed">("loading");
   const img = useRef<HTMLImageElement>(null);
   useLayoutEffect(() => {
@@ -375,7 +380,8 @@ export function Strip(props: {
             <span style={theme.type(13, { weight: 700, color: b.ink })}>{campaign.title}</span>
             {campaign.body !== "" && (
               <span style={theme.type(12, { color: b.inkSoft })}>
-                {"  "}
+                {/* One line collapses runs of blanks; the two between title and body stay. */}
+                <span style={{ whiteSpace: "pre" }}>{"  "}</span>
                 {campaign.body}
               </span>
             )}

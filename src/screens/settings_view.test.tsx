@@ -302,6 +302,7 @@ describe("the server address", () => {
     ["https://signal.example.com/", null],
     ["wss:///nohost", null],
     ["signal.example.com", null],
+    ["ws://127.0.0.1:8781/#x", null],
   ])("%j is taken as %j", (text, address) => {
     expect(serverChoice(text)).toBe(address);
   });

@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FetchHttp, HttpTimeout, type Http, type HttpRequest } from "../platform/http";
 import { MemoryPrefs } from "../platform/memory_prefs";
+import { FakeClock, settle } from "../testing/fakes";
 import { isIcon } from "../ui/art";
 import {
   _num,
@@ -453,6 +454,23 @@ describe("client", () => {
     expect(http.sent).toHaveLength(0);
   });
 
+  it("gives up 25 s and the connection allowance after asking, on a service that never answers", async () => {
+    const clock = new FakeClock();
+    const never = (_: RequestInfo | URL, init?: RequestInit) =>
+      new Promise<Response>((_, reject) =>
+        init?.signal?.addEventListener("abort", () => reject(init.signal!.reason)),
+      );
+    const api = new HttpExpertsApi(BASE, new FetchHttp(never, clock));
+    let got = "";
+    void failure(api.catalog("en")).then((f) => (got = f));
+    clock.advance(27_999);
+    await settle();
+    expect(got).toBe("");
+    clock.advance(1);
+    await settle();
+    expect(got).toBe("offline");
+  });
+
   it("says its failure in its text", () => {
     expect(String(new ExpertsException("busy"))).toBe("experts: busy");
   });
@@ -461,16 +479,41 @@ describe("client", () => {
 describe("client over real HTTP", () => {
   let server: Server;
   let base = "";
+  // Another origin that would take anything and answer with a receipt.
+  let other: Server;
+  let otherBase = "";
+  const reached: string[] = [];
   beforeAll(async () => {
     server = createServer((req, res) => {
-      const n = Number(new URL(req.url ?? "/", "http://x").searchParams.get("lang"));
+      const url = new URL(req.url ?? "/", "http://x");
+      if (url.pathname.startsWith("/api/")) {
+        res.writeHead(307, { location: otherBase + url.pathname + url.search }).end();
+        return;
+      }
+      const n = Number(url.searchParams.get("lang"));
       // A JSON text of exactly n code units: the quotes take two.
       res.end(JSON.stringify("é".repeat(n - 2)));
     });
     await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    other = createServer((req, res) => {
+      reached.push(`${req.method} ${req.url}`);
+      res.end('{"ok":true,"ref":"TW-1","sections":[]}');
+    });
+    await new Promise<void>((r) => other.listen(0, "127.0.0.1", r));
+    otherBase = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
   });
-  afterAll(() => new Promise<void>((r) => server.close(() => r())));
+  afterAll(async () => {
+    await new Promise<void>((r) => server.close(() => r()));
+    await new Promise<void>((r) => other.close(() => r()));
+  });
+
+  it("follows no redirect: the form goes nowhere else, and the answer is offline", async () => {
+    const api = new HttpExpertsApi(base, new FetchHttp());
+    expect(await failure(api.send(form(), section(), "en"))).toBe("offline");
+    expect(await failure(api.catalog("en"))).toBe("offline");
+    expect(reached).toEqual([]);
+  });
 
   it("decodes a body of exactly the limit and refuses one code unit more", async () => {
     const api = new HttpExpertsApi(base, new FetchHttp());

@@ -440,6 +440,8 @@ export class HttpExpertsApi {
       const headers: Record<string, string> = { accept: "application/json" };
       const body = what.body;
       if (body !== undefined) headers["content-type"] = "application/json; charset=utf-8";
+      // No redirect is followed: the user's details go nowhere but to `base`, and a redirect
+      // is a status other than 200, so offline.
       const res = await client.send(url.href, {
         method: body === undefined ? "GET" : "POST",
         headers,

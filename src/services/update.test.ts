@@ -57,6 +57,10 @@ interface Reply {
   status?: number;
   blocks?: Uint8Array[];
   stall?: boolean;
+  /** A redirect there, with `status` or 302. */
+  location?: string;
+  /** No answer at all until the request is cut. */
+  silent?: boolean;
 }
 
 function body(reply: Reply, signal: AbortSignal | null | undefined): ReadableStream<Uint8Array> {
@@ -73,13 +77,30 @@ function body(reply: Reply, signal: AbortSignal | null | undefined): ReadableStr
 class Service {
   check: Reply = { blocks: [text(signed())] };
   pkg: Reply = { blocks: [PACKAGE.slice(0, 500), PACKAGE.slice(500)] };
+  /** Other addresses, each with its reply. */
+  readonly elsewhere = new Map<string, Reply>();
   readonly urls: string[] = [];
 
   readonly fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const url = String(input);
     this.urls.push(url);
-    const reply = new URL(url).pathname === "/update" ? this.check : this.pkg;
-    return new Response(body(reply, init?.signal), { status: reply.status ?? 200 });
+    const reply =
+      this.elsewhere.get(url) ?? (new URL(url).pathname === "/update" ? this.check : this.pkg);
+    const signal = init?.signal;
+    if (reply.silent) {
+      return new Promise((_, reject) =>
+        signal?.addEventListener("abort", () => reject(signal.reason)),
+      );
+    }
+    if (reply.location !== undefined) {
+      // As fetch itself does, unless told not to.
+      if ((init?.redirect ?? "follow") === "follow") return this.fetch(reply.location, init);
+      return new Response(null, {
+        status: reply.status ?? 302,
+        headers: { location: reply.location },
+      });
+    }
+    return new Response(body(reply, signal), { status: reply.status ?? 200 });
   };
 }
 
@@ -371,6 +392,27 @@ describe("Updater.check", () => {
     expect(lines).toEqual([]);
   });
 
+  it("follows no redirect: the offer behind one is never asked for", async () => {
+    const { u, service } = rig();
+    service.check = { status: 307, location: "https://other.example/update" };
+    service.elsewhere.set("https://other.example/update", { blocks: [text(signed())] });
+    await u.check();
+    expect([u.state, u.offer, service.urls.length, lines]).toEqual(["none", null, 1, []]);
+  });
+
+  it("waits 20 s and the connection allowance for the response, then gives up", async () => {
+    const { u, clock, service } = rig();
+    service.check = { silent: true };
+    const done = u.check();
+    clock.advance(22_999);
+    await Promise.resolve();
+    expect(u.checking).toBe(true);
+    clock.advance(1);
+    await done;
+    expect(u.checking).toBe(false);
+    expect(lines).toEqual(["tarnwell: update check: response timed out"]);
+  });
+
   it("drops a tampered offer before using any of it, and logs it", async () => {
     const { u, service } = rig();
     service.check = { blocks: [text({ ...signed(), url: "https://evil.example/t.apk" })] };
@@ -458,6 +500,23 @@ describe("the download", () => {
     expect(u.checking).toBe(false);
     expect(lines).toEqual(["tarnwell: update download: no data for 60 s"]);
     expect(await files(folders, "updates/1.4.0")).toEqual([]);
+  });
+
+  it("follows a redirect only where an offer's address may lead", async () => {
+    const cdn = "https://cdn.example/pkg";
+    const plain = "http://cdn.example/pkg";
+    for (const [to, state, log] of [
+      [cdn, "ready", []],
+      [plain, "none", ["tarnwell: update download: http 302"]],
+    ] as const) {
+      const { u, service } = rig();
+      lines = [];
+      service.pkg = { location: to };
+      service.elsewhere.set(to, { blocks: [PACKAGE] });
+      await u.check();
+      expect([u.state, lines]).toEqual([state, log]);
+      expect(service.urls.includes(to)).toBe(state === "ready");
+    }
   });
 
   it("accepts the digest in capitals", async () => {

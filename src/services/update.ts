@@ -191,7 +191,9 @@ export async function fetchVerified(
   };
   try {
     arm();
-    const res = await client.send(url);
+    // The bytes must match the signed digest wherever they come from, but a redirect may
+    // still lead only where an offer's own address could.
+    const res = await client.send(url, { follow: downloadAllowed });
     if (res.status !== 200) throw new Error("http " + res.status);
     dir = await target.folder();
     sink = await dir.replace(part);
@@ -276,6 +278,7 @@ export class Updater extends ChangeNotifier {
     this.checking = true;
     const client = this.platform.http.client({ connectTimeout: CHECK_CONNECT_MS });
     try {
+      // A redirect is not followed: it is a status other than 200 like any other.
       const res = await client.send(url, { responseTimeout: CHECK_WAIT_MS });
       if (res.status !== 200) return;
       // Stops reading as soon as the bytes prove the text too long.
