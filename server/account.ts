@@ -3,7 +3,7 @@ import { Throttle } from "./limits";
 import { logText } from "./log_text";
 import { sha256hex } from "./registry";
 import { ScryptJobs } from "./scrypt_jobs";
-import type { DeviceContext, LoopServer, Message } from "./server";
+import type { DeviceContext, Hub, Message } from "./hub";
 import type { Contact, OwnDevice } from "../src/services/account";
 
 const SECTION = "accounts";
@@ -115,7 +115,7 @@ export class Accounts {
   private flushTimer: NodeJS.Timeout | null = null;
   private dummy: Promise<{ salt: string; hash: string } | null> | null = null;
 
-  constructor(private readonly server: LoopServer) {
+  constructor(private readonly server: Hub) {
     this.load();
     const handlers: Record<string, (ctx: DeviceContext, m: Message) => void | Promise<void>> = {
       signup: (c, m) => this.signup(c, m),
@@ -642,7 +642,7 @@ export class Accounts {
 }
 
 /** Registers the account service's handlers on a server. */
-export function installAccounts(server: LoopServer): Accounts {
+export function installAccounts(server: Hub): Accounts {
   return new Accounts(server);
 }
 

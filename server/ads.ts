@@ -1,4 +1,4 @@
-import type { DeviceContext, LoopServer, Message } from "./server";
+import type { DeviceContext, Hub, Message } from "./hub";
 import { reply } from "./test_api";
 
 /** One "ad" report as a device sent it. */
@@ -22,7 +22,7 @@ export class HouseAds {
   readonly reports: AdReport[] = [];
 
   constructor(
-    private readonly server: LoopServer,
+    private readonly server: Hub,
     /** What "config" carries besides its "t"; null sends none. */
     private config: Message | null,
   ) {
@@ -30,7 +30,7 @@ export class HouseAds {
     server.onDevice((ctx, online) => {
       if (online) this.sendConfig(ctx);
     });
-    if (server.test !== null) {
+    if (server.testing) {
       server.routes.set("GET /__test/ads", (_req, res) => reply(res, 200, this.reports));
     }
   }
@@ -65,6 +65,6 @@ export class HouseAds {
  * `config` is the body of "config" without its "t": {"ads": …}, {"promos": …} or more keys
  * ("tierName"). Null or absent sends no "config" at all.
  */
-export function installAds(server: LoopServer, config: Message | null = null): HouseAds {
+export function installAds(server: Hub, config: Message | null = null): HouseAds {
   return new HouseAds(server, config);
 }

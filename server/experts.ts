@@ -1,6 +1,6 @@
 import * as crypto from "node:crypto";
 import type * as http from "node:http";
-import type { LoopServer } from "./server";
+import type { Hub } from "./hub";
 
 // The experts service's API from fixtures: the catalog per language, requests with a receipt,
 // their status, and a small keyword assistant. Browsers reach it from other origins too (a page
@@ -190,7 +190,7 @@ export class Experts {
     return true;
   }
 
-  install(server: Pick<LoopServer, "routes" | "log">): void {
+  install(server: Pick<Hub, "routes" | "log">): void {
     for (const path of PATHS) {
       server.routes.set(`OPTIONS ${path}`, (_req, res) => {
         res.writeHead(204, CORS);
@@ -298,7 +298,7 @@ export class Experts {
 }
 
 export function installExperts(
-  server: Pick<LoopServer, "routes" | "log">,
+  server: Pick<Hub, "routes" | "log">,
   opts: ExpertsOptions = {},
 ): Experts {
   const experts = new Experts(opts);

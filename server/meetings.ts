@@ -1,5 +1,5 @@
 import * as crypto from "node:crypto";
-import type { DeviceContext, LoopServer, Message } from "./server";
+import type { DeviceContext, Hub, Message } from "./hub";
 
 /** How many people a meeting admits unless the server is started with another limit. */
 export const MEETING_LIMIT = 8;
@@ -41,7 +41,7 @@ export interface MeetingOptions {
 }
 
 /** What the broker needs of the server. */
-export type MeetingServer = Pick<LoopServer, "handlers" | "onDevice" | "sendTo" | "devices">;
+export type MeetingServer = Pick<Hub, "handlers" | "onDevice" | "sendTo" | "devices">;
 
 /**
  * The meeting broker: makes codes, admits people up to the limit, tells each member who comes

@@ -8,6 +8,17 @@ import { installAccounts, type Accounts } from "./account";
 import { installAds, type HouseAds } from "./ads";
 import { installExperts, type Experts, type ExpertsOptions } from "./experts";
 import { FrameLog } from "./frame_log";
+import {
+  Hub,
+  isObject,
+  parseObject,
+  type DeviceContext,
+  type DeviceListener,
+  type HelloInfo,
+  type Message,
+  type MessageHandler,
+  type RouteHandler,
+} from "./hub";
 import { DEFAULT_LIMITS, Throttle, type Limits } from "./limits";
 import { logText } from "./log_text";
 import { installMeetings, type Meetings } from "./meetings";
@@ -23,7 +34,9 @@ export const HOST = "127.0.0.1";
 export const MAX_FRAME = 1024 * 1024;
 export const DEFAULT_DIST = fileURLToPath(new URL("../dist/", import.meta.url));
 
-export type Message = Record<string, unknown>;
+// What the services share lives in hub.ts; these stay importable from here for the tests.
+export type { DeviceContext, DeviceListener, HelloInfo, Message, MessageHandler, RouteHandler };
+export { isObject, parseObject };
 
 export interface ServerOptions {
   /** 0 or absent: a free port. */
@@ -47,41 +60,6 @@ export interface ServerOptions {
   /** What one client is allowed; tests shorten the times. */
   limits?: Partial<Limits>;
 }
-
-/** What a device told about itself in "hello". */
-export interface HelloInfo {
-  readonly ver: string | null;
-  readonly platform: string | null;
-  readonly edition: string | null;
-  readonly tz: number | null;
-  readonly fp: string | null;
-}
-
-/** One registered device on its current socket, as message handlers see it. */
-export interface DeviceContext {
-  readonly id: string;
-  readonly hello: HelloInfo;
-  /** Scratch space for the services' per-connection state, keyed by service. */
-  readonly data: Map<string, unknown>;
-  send(msg: Message): boolean;
-  /** Sends a frame's text as it is; false when the socket is not open. */
-  sendText(text: string): boolean;
-  close(code?: number, reason?: string): void;
-  /** Cuts the socket at once, as a lost network would. */
-  drop(): void;
-}
-
-/** Handles one message type from a registered device. */
-export type MessageHandler = (ctx: DeviceContext, msg: Message) => void | Promise<void>;
-
-/** Handles one HTTP "METHOD /path"; url carries the request's path and query. */
-export type RouteHandler = (
-  req: http.IncomingMessage,
-  res: http.ServerResponse,
-  url: URL,
-) => void | Promise<void>;
-
-export type DeviceListener = (ctx: DeviceContext, online: boolean) => void;
 
 export interface LoopServer {
   readonly port: number;
@@ -159,10 +137,7 @@ class Device implements DeviceContext {
 }
 
 class Loop implements LoopServer {
-  readonly handlers = new Map<string, MessageHandler>();
-  readonly routes = new Map<string, RouteHandler>();
-  readonly state: StateFile;
-  readonly registry: Registry;
+  readonly hub: Hub;
   readonly accounts: Accounts;
   readonly ads: HouseAds;
   readonly updates: UpdateService;
@@ -172,45 +147,46 @@ class Loop implements LoopServer {
   readonly test: TestApi | null;
   readonly limits: Limits;
   readonly guard: SocketGuard;
-  relays: unknown[];
   port = 0;
   paused = false;
 
-  private readonly live = new Map<string, Device>();
   private readonly sockets = new Set<WebSocket>();
-  private readonly listeners = new Set<DeviceListener>();
   private readonly frames: FrameLog | null;
   private readonly http: http.Server;
   private readonly wss: WebSocketServer;
-  private readonly logLine: (line: string) => void;
   private readonly misses: Throttle;
   private readonly newIds: Throttle;
   private closing: Promise<void> | null = null;
 
   constructor(opts: ServerOptions) {
-    this.logLine = opts.log ?? (() => {});
     this.limits = { ...DEFAULT_LIMITS, ...opts.limits };
+    const state = new StateFile(opts.stateFile ?? null, this.limits.saveDelayMs);
+    this.hub = new Hub(
+      new Registry(state),
+      state,
+      opts.test === true,
+      opts.relays ?? [],
+      opts.log ?? (() => {}),
+    );
     this.guard = new SocketGuard(this.limits, (line) => this.log(line));
     this.misses = new Throttle(this.limits.misses);
     this.newIds = new Throttle(this.limits.newIds);
-    this.state = new StateFile(opts.stateFile ?? null, this.limits.saveDelayMs);
-    this.registry = new Registry(this.state);
     this.distDir = path.resolve(opts.distDir ?? DEFAULT_DIST);
-    this.relays = opts.relays ?? [];
-    this.handlers.set("send", (ctx, msg) => this.route(ctx, msg));
-    this.accounts = installAccounts(this);
-    this.updates = new UpdateService(this, opts.updates);
-    this.meetings = installMeetings(this, { limit: opts.meetingLimit });
-    this.experts = installExperts(this, opts.experts);
+    const hub = this.hub;
+    hub.handlers.set("send", (ctx, msg) => this.route(ctx, msg));
+    this.accounts = installAccounts(hub);
+    this.updates = new UpdateService(hub, opts.updates);
+    this.meetings = installMeetings(hub, { limit: opts.meetingLimit });
+    this.experts = installExperts(hub, opts.experts);
     // The log serves only the test API, so a plain server keeps no frames.
-    this.frames = opts.test === true ? new FrameLog() : null;
+    this.frames = hub.testing ? new FrameLog() : null;
     this.test =
       this.frames === null
         ? null
-        : new TestApi(this, this.frames, (paused) => {
+        : new TestApi(hub, this.accounts, this.frames, (paused) => {
             this.paused = paused;
           });
-    this.ads = installAds(this, opts.config);
+    this.ads = installAds(hub, opts.config);
 
     this.http = http.createServer((req, res) => void this.onRequest(req, res));
     this.http.on("clientError", (_e, socket) => socket.destroy());
@@ -224,11 +200,35 @@ class Loop implements LoopServer {
   }
 
   get httpUrl(): string {
-    return `http://${HOST}:${this.port}/`;
+    return this.hub.httpUrl;
+  }
+
+  get handlers(): Map<string, MessageHandler> {
+    return this.hub.handlers;
+  }
+
+  get routes(): Map<string, RouteHandler> {
+    return this.hub.routes;
+  }
+
+  get registry(): Registry {
+    return this.hub.registry;
+  }
+
+  get state(): StateFile {
+    return this.hub.state;
   }
 
   get devices(): ReadonlyMap<string, DeviceContext> {
-    return this.live;
+    return this.hub.devices;
+  }
+
+  get relays(): unknown[] {
+    return this.hub.relays;
+  }
+
+  set relays(list: unknown[]) {
+    this.hub.relays = list;
   }
 
   async listen(port: number): Promise<void> {
@@ -241,19 +241,19 @@ class Loop implements LoopServer {
     });
     this.http.on("error", (e) => this.log(`http server: ${e.message}`));
     this.port = (this.http.address() as AddressInfo).port;
+    this.hub.httpUrl = `http://${HOST}:${this.port}/`;
   }
 
   sendTo(id: string, msg: Message): boolean {
-    return this.live.get(id)?.send(msg) ?? false;
+    return this.hub.sendTo(id, msg);
   }
 
   onDevice(listener: DeviceListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.hub.onDevice(listener);
   }
 
   log(line: string): void {
-    this.logLine(line);
+    this.hub.log(line);
   }
 
   record(dir: "in" | "out", id: string | null, text: string): void {
@@ -320,10 +320,9 @@ class Loop implements LoopServer {
       this.sockets.delete(ws);
       this.guard.ended(ws);
       const device = link.device;
-      if (device === null || this.live.get(device.id) !== device) return;
-      this.live.delete(device.id);
+      if (device === null || !this.hub.offline(device)) return;
       this.log(`device ${device.id} offline`);
-      this.emit(device, false);
+      this.hub.emit(device, false);
     });
   }
 
@@ -338,7 +337,7 @@ class Loop implements LoopServer {
     }
     this.record("in", device.id, text);
     // A replaced socket may still be talking; it no longer speaks for its device.
-    if (msg === null || this.live.get(device.id) !== device) return;
+    if (msg === null || !this.hub.current(device)) return;
     const t = msg.t;
     if (typeof t !== "string") return;
     const handler = this.handlers.get(t);
@@ -365,7 +364,7 @@ class Loop implements LoopServer {
       return;
     }
     // Each new secret is a new ID kept for ever, so one address may make only so many.
-    if (this.registry.lookup(link.key) === null && !this.newIds.take(link.addr)) {
+    if (this.hub.registry.lookup(link.key) === null && !this.newIds.take(link.addr)) {
       this.record("in", null, text);
       this.log(`refused a new device from ${logText(link.addr)}: too many`);
       link.ws.send(JSON.stringify({ t: "error", code: "slow" }));
@@ -373,20 +372,19 @@ class Loop implements LoopServer {
       return;
     }
     this.guard.registered(link.ws);
-    const id = this.registry.idFor(link.key);
+    const id = this.hub.registry.idFor(link.key);
     this.record("in", id, text);
     const device = new Device(this, link.ws, id, readHello(msg));
-    const old = this.live.get(id);
     link.device = device;
-    this.live.set(id, device);
+    const old = this.hub.online(device);
     if (old !== undefined) {
       old.close(4000, "replaced");
-      this.emit(old, false);
+      this.hub.emit(old, false);
     }
-    device.send({ t: "welcome", id, ice: this.relays });
+    device.send({ t: "welcome", id, ice: this.hub.relays });
     const { edition, ver } = device.hello;
     this.log(`device ${id} online (${logText(edition ?? "?")} ${logText(ver ?? "?")})`);
-    this.emit(device, true);
+    this.hub.emit(device, true);
   }
 
   /** "send": the envelope goes to the target as "recv", or "offline" comes back. */
@@ -396,7 +394,7 @@ class Loop implements LoopServer {
     if (typeof to !== "string" || !isObject(data)) return;
     // Misses map who is online; a device past its share of them is not heard for a while.
     if (this.misses.over(ctx.id)) return;
-    const target = this.live.get(to);
+    const target = this.hub.devices.get(to);
     if (target === undefined) {
       this.misses.hit(ctx.id);
       ctx.send({ t: "error", code: "offline", to });
@@ -418,16 +416,6 @@ class Loop implements LoopServer {
     if (flags?.viewOnly === true) envelope.viewOnly = true;
     if (flags?.noFiles === true) envelope.noFiles = true;
     target.send(envelope);
-  }
-
-  private emit(device: DeviceContext, online: boolean): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(device, online);
-      } catch (e) {
-        this.log(`device listener: ${String(e)}`);
-      }
-    }
   }
 }
 
@@ -456,17 +444,4 @@ function rawText(data: RawData): string {
   if (Array.isArray(data)) return Buffer.concat(data).toString("utf8");
   if (data instanceof ArrayBuffer) return Buffer.from(data).toString("utf8");
   return data.toString("utf8");
-}
-
-export function isObject(v: unknown): v is Message {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
-export function parseObject(text: string): Message | null {
-  try {
-    const v: unknown = JSON.parse(text);
-    return isObject(v) ? v : null;
-  } catch {
-    return null;
-  }
 }

@@ -1,7 +1,8 @@
 import type * as http from "node:http";
 import type { Frame, FrameLog, FramePredicate } from "./frame_log";
 import { sha256hex } from "./registry";
-import { isObject, parseObject, type LoopServer, type Message } from "./server";
+import type { Accounts } from "./account";
+import { isObject, parseObject, type Hub, type Message } from "./hub";
 
 export interface Flags {
   viewOnly?: boolean;
@@ -25,7 +26,8 @@ export class TestApi {
   private readonly flags = new Map<string, Flags>();
 
   constructor(
-    private readonly server: LoopServer,
+    private readonly server: Hub,
+    private readonly accounts: Pick<Accounts, "lastCode">,
     private readonly log: FrameLog,
     private readonly setPaused: (paused: boolean) => void,
   ) {
@@ -90,7 +92,7 @@ export class TestApi {
 
   /** The pending one-time code last e-mailed to an address, or null. */
   lastCode(email: string): string | null {
-    return this.server.accounts.lastCode(email);
+    return this.accounts.lastCode(email);
   }
 
   connected(): string[] {

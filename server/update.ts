@@ -1,7 +1,7 @@
 import { createHash, createPrivateKey, sign, type KeyObject } from "node:crypto";
 import type * as http from "node:http";
 import { logText } from "./log_text";
-import type { LoopServer } from "./server";
+import type { Hub } from "./hub";
 
 /**
  * What the update service offers: nothing, a newer version, or one of the faults a device must
@@ -33,7 +33,7 @@ export class UpdateService {
   private readonly key: KeyObject | null;
 
   constructor(
-    private readonly loop: LoopServer,
+    private readonly loop: Pick<Hub, "routes" | "log" | "httpUrl">,
     opts: UpdateOptions = {},
   ) {
     this.offering = opts.offering ?? "none";
