@@ -1,4 +1,6 @@
 import type { DeviceContext, Hub, Message } from "./hub";
+import { keptText } from "./kept_text";
+import { KEPT } from "./limits";
 import { reply } from "./test_api";
 
 /** One "ad" report as a device sent it. */
@@ -9,8 +11,6 @@ export interface AdReport {
   readonly place: string;
 }
 
-/** Enough for any test; a device that floods reports only pushes the oldest out. */
-const MAX_REPORTS = 1000;
 const MAX_TEXT = 200;
 
 /**
@@ -53,11 +53,12 @@ export class HouseAds {
     if (ev !== "view" && ev !== "click") return;
     this.reports.push({
       device: ctx.id,
-      id: id.slice(0, MAX_TEXT),
+      id: keptText(id, MAX_TEXT),
       ev,
-      place: place.slice(0, MAX_TEXT),
+      place: keptText(place, MAX_TEXT),
     });
-    if (this.reports.length > MAX_REPORTS) this.reports.shift();
+    // Enough for any test; a device that floods reports only pushes the oldest out.
+    if (this.reports.length > KEPT.adReports) this.reports.shift();
   }
 }
 

@@ -10,7 +10,6 @@ export interface HelloInfo {
   readonly platform: string | null;
   readonly edition: string | null;
   readonly tz: number | null;
-  readonly fp: string | null;
 }
 
 /** One registered device on its current socket, as message handlers see it. */
@@ -22,6 +21,8 @@ export interface DeviceContext {
   send(msg: Message): boolean;
   /** Sends a frame's text as it is; false when the socket is not open. */
   sendText(text: string): boolean;
+  /** Sends a frame of another device's; false when it was dropped because this one is behind. */
+  relay(text: string): boolean;
   close(code?: number, reason?: string): void;
   /** Cuts the socket at once, as a lost network would. */
   drop(): void;

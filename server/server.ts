@@ -1,5 +1,5 @@
 import * as http from "node:http";
-import type { AddressInfo } from "node:net";
+import type { AddressInfo, Socket } from "node:net";
 import * as path from "node:path";
 import type { Duplex } from "node:stream";
 import { fileURLToPath } from "node:url";
@@ -19,7 +19,8 @@ import {
   type MessageHandler,
   type RouteHandler,
 } from "./hub";
-import { DEFAULT_LIMITS, Throttle, type Limits } from "./limits";
+import { keptText } from "./kept_text";
+import { DEFAULT_LIMITS, HELLO_TEXT, Meter, Throttle, type Limits } from "./limits";
 import { logText } from "./log_text";
 import { installMeetings, type Meetings } from "./meetings";
 import { Registry, sha256hex } from "./registry";
@@ -127,6 +128,13 @@ class Device implements DeviceContext {
     return this.loop.guard.send(this.ws, text);
   }
 
+  relay(text: string): boolean {
+    if (this.ws.readyState !== WebSocket.OPEN) return false;
+    if (!this.loop.guard.relay(this.ws, text)) return false;
+    this.loop.record("out", this.id, text);
+    return true;
+  }
+
   close(code?: number, reason?: string): void {
     this.ws.close(code, reason);
   }
@@ -156,6 +164,11 @@ class Loop implements LoopServer {
   private readonly wss: WebSocketServer;
   private readonly misses: Throttle;
   private readonly newIds: Throttle;
+  private readonly sends: Throttle;
+  private readonly sendBytes: Meter;
+  private readonly refusals: Throttle;
+  /** Open TCP connections by remote address. */
+  private readonly connections = new Map<string, number>();
   private closing: Promise<void> | null = null;
 
   constructor(opts: ServerOptions) {
@@ -171,6 +184,9 @@ class Loop implements LoopServer {
     this.guard = new SocketGuard(this.limits, (line) => this.log(line));
     this.misses = new Throttle(this.limits.misses);
     this.newIds = new Throttle(this.limits.newIds);
+    this.sends = new Throttle(this.limits.sends);
+    this.sendBytes = new Meter(this.limits.sendBytes);
+    this.refusals = new Throttle(this.limits.refusals);
     this.distDir = path.resolve(opts.distDir ?? DEFAULT_DIST);
     const hub = this.hub;
     hub.handlers.set("send", (ctx, msg) => this.route(ctx, msg));
@@ -188,7 +204,19 @@ class Loop implements LoopServer {
           });
     this.ads = installAds(hub, opts.config);
 
-    this.http = http.createServer((req, res) => void this.onRequest(req, res));
+    const l = this.limits;
+    // Node's own clocks close a client that sends its headers or its request a line at a time.
+    this.http = http.createServer(
+      {
+        headersTimeout: l.headersMs,
+        requestTimeout: l.requestMs,
+        keepAliveTimeout: l.keepAliveMs,
+        connectionsCheckingInterval: l.checkMs,
+      },
+      (req, res) => void this.onRequest(req, res),
+    );
+    this.http.maxConnections = l.maxConnections;
+    this.http.on("connection", (socket: Socket) => this.onConnection(socket));
     this.http.on("clientError", (_e, socket) => socket.destroy());
     this.http.on("upgrade", (req, socket, head) => this.onUpgrade(req, socket, head));
     this.wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
@@ -290,23 +318,41 @@ class Loop implements LoopServer {
     }
   }
 
+  /** Each connection holds a file handle, so one address may hold only so many. */
+  private onConnection(socket: Socket): void {
+    const addr = socket.remoteAddress ?? "";
+    const n = this.connections.get(addr) ?? 0;
+    if (n >= this.limits.maxConnectionsPerAddr) {
+      socket.destroy();
+      return;
+    }
+    this.connections.set(addr, n + 1);
+    socket.once("close", () => {
+      const left = (this.connections.get(addr) ?? 1) - 1;
+      if (left > 0) this.connections.set(addr, left);
+      else this.connections.delete(addr);
+    });
+  }
+
   private onUpgrade(req: http.IncomingMessage, socket: Duplex, head: Buffer): void {
     socket.on("error", () => socket.destroy());
-    if (this.paused || this.closing !== null || !this.guard.admits()) {
+    const addr = req.socket.remoteAddress ?? "";
+    const key = keyOf(req.url ?? "/");
+    const known = key !== null && this.hub.registry.lookup(key) !== null ? key : null;
+    if (this.paused || this.closing !== null || !this.guard.admits(addr, known)) {
       socket.end(
         "HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n",
       );
       socket.destroy();
       return;
     }
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.onSocket(ws, req));
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.onSocket(ws, addr, key, known));
   }
 
-  private onSocket(ws: WebSocket, req: http.IncomingMessage): void {
-    const addr = req.socket.remoteAddress ?? "";
-    const link: Link = { ws, addr, key: keyOf(req.url ?? "/"), device: null };
+  private onSocket(ws: WebSocket, addr: string, key: string | null, known: string | null): void {
+    const link: Link = { ws, addr, key, device: null };
     this.sockets.add(ws);
-    this.guard.watch(ws);
+    this.guard.watch(ws, addr, known);
     // Oversized frames and protocol errors land here; ws then closes just this socket.
     ws.on("error", (e) => this.log(`socket: ${e.message}`));
     ws.on("message", (data, isBinary) => {
@@ -394,6 +440,7 @@ class Loop implements LoopServer {
     if (typeof to !== "string" || !isObject(data)) return;
     // Misses map who is online; a device past its share of them is not heard for a while.
     if (this.misses.over(ctx.id)) return;
+    if (!this.sends.take(ctx.id)) return this.refuse(ctx, to);
     const target = this.hub.devices.get(to);
     if (target === undefined) {
       this.misses.hit(ctx.id);
@@ -415,7 +462,21 @@ class Loop implements LoopServer {
     const flags = this.test?.flagsFor(ctx.id, to) ?? null;
     if (flags?.viewOnly === true) envelope.viewOnly = true;
     if (flags?.noFiles === true) envelope.noFiles = true;
-    target.send(envelope);
+    const text = JSON.stringify(envelope);
+    if (!this.sendBytes.take(ctx.id, Buffer.byteLength(text)) || !target.relay(text)) {
+      this.refuse(ctx, to);
+    }
+  }
+
+  /** Tells a sender its "send" did not go through; one that keeps on regardless is cut. */
+  private refuse(ctx: DeviceContext, to: string): void {
+    if (this.refusals.take(ctx.id)) {
+      ctx.send({ t: "error", code: "slow", to });
+      return;
+    }
+    this.log(`device ${ctx.id} cut: too many sends refused`);
+    ctx.send({ t: "error", code: "slow" });
+    ctx.close(1008, "slow");
   }
 }
 
@@ -429,14 +490,15 @@ function keyOf(reqUrl: string): string | null {
   return k !== null && /^[0-9a-f]{64}$/.test(k) ? k : null;
 }
 
+/** What the server keeps of "hello": the short texts it uses, copied, and nothing else. */
 function readHello(msg: Message): HelloInfo {
-  const text = (v: unknown): string | null => (typeof v === "string" ? v : null);
+  const text = (v: unknown): string | null =>
+    typeof v === "string" ? keptText(v, HELLO_TEXT) : null;
   return {
     ver: text(msg.ver),
     platform: text(msg.platform),
     edition: text(msg.edition),
     tz: Number.isInteger(msg.tz) ? (msg.tz as number) : null,
-    fp: text(msg.fp),
   };
 }
 
