@@ -168,6 +168,19 @@ const FLOODS: [string, (s: LoopServer, n: number, round: number) => Promise<void
     },
   ],
   [
+    "connection URLs with long queries",
+    async (s, n, round) => {
+      // Each device leaves again: what stays is what the server keeps of it for good.
+      const url = `${s.url}?pad=${"y".repeat(15_000)}`;
+      for (let i = 0; i < n * 16; i++) {
+        const c = await TestClient.register(url, `url-${round}-${i}`, loopback(10 + (i % 4)));
+        c.ws.close();
+        await within(c.closed);
+      }
+      await until(() => s.devices.size === 0);
+    },
+  ],
+  [
     "sign-up names and device names",
     async (s, n, round) => {
       for (let i = 0; i < n; i++) {

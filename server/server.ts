@@ -487,7 +487,8 @@ function keyOf(reqUrl: string): string | null {
   } catch {
     return null;
   }
-  return k !== null && /^[0-9a-f]{64}$/.test(k) ? k : null;
+  // A copy: the parsed value is a view of the whole URL, which would stay with the ID for ever.
+  return k !== null && /^[0-9a-f]{64}$/.test(k) ? keptText(k, 64) : null;
 }
 
 /** What the server keeps of "hello": the short texts it uses, copied, and nothing else. */

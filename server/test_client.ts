@@ -33,11 +33,10 @@ export class TestClient {
     this.closed = new Promise((resolve) => ws.on("close", (code) => resolve(code)));
   }
 
-  /** Opens a socket for a secret from a local address; rejects on a refusal such as 503. */
+  /** Opens a socket for a secret from a local address; url may carry a query. Rejects on a 503. */
   static async open(url: string, secret: string, from = loopback(0)): Promise<TestClient> {
-    const c = new TestClient(
-      new WebSocket(`${url}?k=${sha256hex(secret)}`, { localAddress: from }),
-    );
+    const k = `${url.includes("?") ? "&" : "?"}k=${sha256hex(secret)}`;
+    const c = new TestClient(new WebSocket(url + k, { localAddress: from }));
     await within(
       new Promise<void>((resolve, reject) => {
         c.ws.once("open", () => resolve());
