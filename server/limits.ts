@@ -21,13 +21,13 @@ export interface Limits {
   readonly maxConnections: number;
   /** The same from one remote address, so one client cannot use them all up. */
   readonly maxConnectionsPerAddr: number;
-  /** A request's headers must have arrived by then, or its connection is closed. */
+  /** A request's headers must have arrived by then: one sent a line at a time holds no handle longer. */
   readonly headersMs: number;
-  /** A whole request, body included, must have arrived by then. */
+  /** A whole request, body included, must have arrived by then, for the same reason. */
   readonly requestMs: number;
-  /** A connection waiting for its next request is closed after this. */
+  /** A connection waiting for its next request is closed after this; a browser opens a new one. */
   readonly keepAliveMs: number;
-  /** How often connections are checked against the two time limits above. */
+  /** How often connections are checked against the two time limits above; a check costs little. */
   readonly checkMs: number;
   /** Every socket is pinged this often; one that did not answer the last ping is cut. */
   readonly pingMs: number;
@@ -45,11 +45,11 @@ export interface Limits {
   readonly sendBytes: Rate;
   /** "send"s refused or dropped per device; a sender that keeps on past them is cut. */
   readonly refusals: Rate;
-  /** "send"s to IDs that are not online, per device. */
+  /** "send"s to IDs that are not online, per device: each miss tells who is not online. */
   readonly misses: Rate;
-  /** New device IDs per remote address. */
+  /** New device IDs per remote address: each is kept for ever. */
   readonly newIds: Rate;
-  /** How long state changes gather before the state file is written. */
+  /** How long state changes gather before the state file is written, so a burst costs one write. */
   readonly saveDelayMs: number;
 }
 

@@ -208,7 +208,8 @@ class Loop implements LoopServer {
     // Node's own clocks close a client that sends its headers or its request a line at a time.
     this.http = http.createServer(
       {
-        headersTimeout: l.headersMs,
+        // Node refuses a header limit longer than the request's.
+        headersTimeout: Math.min(l.headersMs, l.requestMs),
         requestTimeout: l.requestMs,
         keepAliveTimeout: l.keepAliveMs,
         connectionsCheckingInterval: l.checkMs,
