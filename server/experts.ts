@@ -2,7 +2,7 @@ import * as crypto from "node:crypto";
 import type * as http from "node:http";
 import type { Hub } from "./hub";
 import { keptText } from "./kept_text";
-import { KEPT } from "./limits";
+import { BODY_LIMITS, KEPT } from "./limits";
 
 // The experts service's API from fixtures: the catalog per language, requests with a receipt,
 // their status, and a small keyword assistant. Browsers reach it from other origins too (a page
@@ -37,7 +37,6 @@ export const STATUSES = [
 ] as const;
 export type Status = (typeof STATUSES)[number];
 
-const BODY_LIMIT = 64 * 1024;
 /** The longest address taken, as anywhere on the server. */
 const MAX_EMAIL = 254;
 /** Random bytes of a reference: the status route is open to anyone, so references must not be guessed. */
@@ -369,7 +368,7 @@ async function readJson(req: http.IncomingMessage): Promise<Record<string, unkno
   let size = 0;
   for await (const chunk of req as AsyncIterable<Buffer>) {
     size += chunk.length;
-    if (size > BODY_LIMIT) throw new Error("request body too large");
+    if (size > BODY_LIMITS.experts) throw new Error("request body too large");
     chunks.push(chunk);
   }
   const v: unknown = JSON.parse(Buffer.concat(chunks).toString("utf8"));

@@ -95,6 +95,12 @@ export const KEPT = {
   frameChars: 32 * 1024 * 1024,
 } as const;
 
+/** Frames above this close the sending socket; ws enforces it before a frame reaches us. */
+export const MAX_FRAME = 1024 * 1024;
+
+/** Bytes of an HTTP request's body: an experts form is a few KiB; the test API's may carry more. */
+export const BODY_LIMITS = { experts: 64 * 1024, test: 1024 * 1024 } as const;
+
 /** Code units kept of each "hello" text (version, platform, edition); each is a short word. */
 export const HELLO_TEXT = 32;
 

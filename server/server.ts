@@ -20,7 +20,7 @@ import {
   type RouteHandler,
 } from "./hub";
 import { keptText } from "./kept_text";
-import { DEFAULT_LIMITS, HELLO_TEXT, Meter, Throttle, type Limits } from "./limits";
+import { DEFAULT_LIMITS, HELLO_TEXT, MAX_FRAME, Meter, Throttle, type Limits } from "./limits";
 import { logText } from "./log_text";
 import { installMeetings, type Meetings } from "./meetings";
 import { Registry, sha256hex } from "./registry";
@@ -31,8 +31,6 @@ import { TestApi } from "./test_api";
 import { UpdateService, type UpdateOptions } from "./update";
 
 export const HOST = "127.0.0.1";
-/** Frames above this close the sending socket; ws enforces it before a frame reaches us. */
-export const MAX_FRAME = 1024 * 1024;
 export const DEFAULT_DIST = fileURLToPath(new URL("../dist/", import.meta.url));
 
 // What the services share lives in hub.ts; these stay importable from here for the tests.

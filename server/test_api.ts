@@ -3,6 +3,7 @@ import type { Frame, FrameLog, FramePredicate } from "./frame_log";
 import { sha256hex } from "./registry";
 import type { Accounts } from "./account";
 import { isObject, parseObject, type Hub, type Message } from "./hub";
+import { BODY_LIMITS } from "./limits";
 
 export interface Flags {
   viewOnly?: boolean;
@@ -11,8 +12,6 @@ export interface Flags {
 
 /** Alters routed "send" data on its way from one device to another; null drops it. */
 export type Filter = (from: string, to: string, data: Message) => Message | null;
-
-const BODY_LIMIT = 1024 * 1024;
 
 /**
  * Lets tests inject messages and faults. In process it is `server.test`; another process (the
@@ -188,7 +187,7 @@ function readBody(req: http.IncomingMessage): Promise<string> {
     let size = 0;
     req.on("data", (chunk: Buffer) => {
       size += chunk.length;
-      if (size > BODY_LIMIT) {
+      if (size > BODY_LIMITS.test) {
         req.destroy();
         reject(new Error("request body too large"));
         return;
