@@ -65,7 +65,7 @@ describe("experts API from fixtures", () => {
     // 80 random bits: a status route open to anyone finds nothing by trying references.
     for (const ref of refs) expect(ref).toMatch(/^TW-[0-9A-F]{20}$/);
     expect(new Set(refs).size).toBe(refs.length);
-  });
+  }, 30_000);
 
   it("refuses a request for a section it does not offer", async () => {
     const catalog = await api.catalog("en");

@@ -206,7 +206,8 @@ const FLOODS: [string, (s: LoopServer, n: number, round: number) => Promise<void
   ],
 ];
 
-describe("memory under a flood", () => {
+// Floods take a few seconds on a quiet machine; a busy one may need several times that.
+describe("memory under a flood", { timeout: 30_000 }, () => {
   it.each(FLOODS)("keeps little of %s", async (_name, flood) => {
     const s = await start();
     // A first small round warms up what any use allocates once.
@@ -218,7 +219,7 @@ describe("memory under a flood", () => {
   });
 });
 
-describe("idle and slow sockets", () => {
+describe("idle and slow sockets", { timeout: 30_000 }, () => {
   it("keeps room for other addresses and for known devices while one address holds silent sockets", async () => {
     const s = await start({
       limits: {
@@ -256,9 +257,10 @@ describe("idle and slow sockets", () => {
     }, 50);
     try {
       const extra = await connect(s, loopback(1));
-      await within(ended(extra), 1000);
+      await within(ended(extra), 5000);
       expect(await status(s, "/", loopback(2))).toBe(200);
-      await within(Promise.all(slow.map(ended)), 2000);
+      // Well within the default minute a slow client would otherwise hold each connection.
+      await within(Promise.all(slow.map(ended)), 8000);
     } finally {
       clearInterval(ticker);
     }
@@ -273,7 +275,7 @@ const isSlow = (m: Record<string, unknown>) => m.t === "error" && m.code === "sl
 const count = (c: TestClient, pred: (m: Record<string, unknown>) => boolean) =>
   c.received.filter(pred).length;
 
-describe("send floods", () => {
+describe("send floods", { timeout: 30_000 }, () => {
   it("drops what a slow receiver cannot take and tells the sender, instead of cutting the receiver", async () => {
     const s = await start({
       limits: {

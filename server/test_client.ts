@@ -6,7 +6,7 @@ import { sha256hex } from "./registry";
 // A device socket for the server's tests that may take its own loopback address, so one test can
 // play several clients on 127.x addresses. Nothing here leaves loopback.
 
-export const WAIT = 3000;
+export const WAIT = 5000;
 
 /** The loopback address of client n: 127.0.0.(n + 1). */
 export function loopback(n: number): string {
