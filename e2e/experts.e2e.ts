@@ -112,7 +112,7 @@ describe("experts marketplace", () => {
     await fillForm();
     await byTest("request-send").click();
     const ref = (await byTest("receipt-ref").textContent())!;
-    expect(ref).toMatch(/^TW-[0-9A-F]{6}$/);
+    expect(ref).toMatch(/^TW-[0-9A-F]{20}$/);
     expect(h.server.experts.received.at(-1)).toMatchObject({
       section: "pc-repair",
       whatsapp: "+201001234567",

@@ -1,9 +1,10 @@
 import * as crypto from "node:crypto";
+import { keptText } from "./kept_text";
 import { Throttle } from "./limits";
 import { logText } from "./log_text";
 import { sha256hex } from "./registry";
 import { ScryptJobs } from "./scrypt_jobs";
-import type { DeviceContext, LoopServer, Message } from "./server";
+import type { DeviceContext, Hub, Message } from "./hub";
 import type { Contact, OwnDevice } from "../src/services/account";
 
 const SECTION = "accounts";
@@ -115,7 +116,7 @@ export class Accounts {
   private flushTimer: NodeJS.Timeout | null = null;
   private dummy: Promise<{ salt: string; hash: string } | null> | null = null;
 
-  constructor(private readonly server: LoopServer) {
+  constructor(private readonly server: Hub) {
     this.load();
     const handlers: Record<string, (ctx: DeviceContext, m: Message) => void | Promise<void>> = {
       signup: (c, m) => this.signup(c, m),
@@ -157,7 +158,7 @@ export class Accounts {
     if (secret === null) return fail(ctx, "slow", "signup");
     // Someone may have signed up with this address while we hashed.
     if (this.taken(key)) return fail(ctx, "exists", "signup");
-    const name = typeof m.name === "string" ? m.name.trim().slice(0, MAX_NAME) : "";
+    const name = typeof m.name === "string" ? keptText(m.name.trim(), MAX_NAME) : "";
     this.accounts.set(key, { email, name, ...secret, verified: false, book: [], devices: [] });
     this.signups.set(key, this.now() + CODE_TTL_MS);
     this.save();
@@ -642,7 +643,7 @@ export class Accounts {
 }
 
 /** Registers the account service's handlers on a server. */
-export function installAccounts(server: LoopServer): Accounts {
+export function installAccounts(server: Hub): Accounts {
   return new Accounts(server);
 }
 
@@ -667,7 +668,7 @@ function keyOf(email: string): string {
 function readEmail(v: unknown): string | null {
   if (typeof v !== "string") return null;
   const email = v.trim();
-  return email.length <= MAX_EMAIL && EMAIL.test(email) ? email : null;
+  return email.length <= MAX_EMAIL && EMAIL.test(email) ? keptText(email, MAX_EMAIL) : null;
 }
 
 function goodPassword(v: unknown): v is string {
@@ -682,11 +683,11 @@ function sameText(a: string, b: string): boolean {
 
 function readContact(v: unknown): Contact | null {
   if (!isObject(v)) return null;
-  const text = (x: unknown, n: number) => (typeof x === "string" ? x.slice(0, n) : "");
+  const text = (x: unknown, n: number) => (typeof x === "string" ? keptText(x, n) : "");
   const id = typeof v.id === "number" && Number.isInteger(v.id) ? String(v.id) : v.id;
   if (typeof id !== "string" || id === "") return null;
   return {
-    id: id.slice(0, CONTACT_CUTS.id),
+    id: keptText(id, CONTACT_CUTS.id),
     name: text(v.name, CONTACT_CUTS.name),
     group: text(v.group, CONTACT_CUTS.group),
     note: text(v.note, CONTACT_CUTS.note),
@@ -695,8 +696,8 @@ function readContact(v: unknown): Contact | null {
 
 function readDev(v: unknown, id: string, platform: string): OwnDevice {
   const o = isObject(v) ? v : {};
-  const name = typeof o.name === "string" ? o.name.slice(0, MAX_NAME) : "";
-  const os = typeof o.os === "string" ? o.os.slice(0, 16) : platform.slice(0, 16);
+  const name = typeof o.name === "string" ? keptText(o.name, MAX_NAME) : "";
+  const os = keptText(typeof o.os === "string" ? o.os : platform, 16);
   return { id, name, os };
 }
 

@@ -1,4 +1,6 @@
-import type { DeviceContext, LoopServer, Message } from "./server";
+import type { DeviceContext, Hub, Message } from "./hub";
+import { keptText } from "./kept_text";
+import { KEPT } from "./limits";
 import { reply } from "./test_api";
 
 /** One "ad" report as a device sent it. */
@@ -9,8 +11,6 @@ export interface AdReport {
   readonly place: string;
 }
 
-/** Enough for any test; a device that floods reports only pushes the oldest out. */
-const MAX_REPORTS = 1000;
 const MAX_TEXT = 200;
 
 /**
@@ -22,7 +22,7 @@ export class HouseAds {
   readonly reports: AdReport[] = [];
 
   constructor(
-    private readonly server: LoopServer,
+    private readonly server: Hub,
     /** What "config" carries besides its "t"; null sends none. */
     private config: Message | null,
   ) {
@@ -30,7 +30,7 @@ export class HouseAds {
     server.onDevice((ctx, online) => {
       if (online) this.sendConfig(ctx);
     });
-    if (server.test !== null) {
+    if (server.testing) {
       server.routes.set("GET /__test/ads", (_req, res) => reply(res, 200, this.reports));
     }
   }
@@ -53,11 +53,12 @@ export class HouseAds {
     if (ev !== "view" && ev !== "click") return;
     this.reports.push({
       device: ctx.id,
-      id: id.slice(0, MAX_TEXT),
+      id: keptText(id, MAX_TEXT),
       ev,
-      place: place.slice(0, MAX_TEXT),
+      place: keptText(place, MAX_TEXT),
     });
-    if (this.reports.length > MAX_REPORTS) this.reports.shift();
+    // Enough for any test; a device that floods reports only pushes the oldest out.
+    if (this.reports.length > KEPT.adReports) this.reports.shift();
   }
 }
 
@@ -65,6 +66,6 @@ export class HouseAds {
  * `config` is the body of "config" without its "t": {"ads": …}, {"promos": …} or more keys
  * ("tierName"). Null or absent sends no "config" at all.
  */
-export function installAds(server: LoopServer, config: Message | null = null): HouseAds {
+export function installAds(server: Hub, config: Message | null = null): HouseAds {
   return new HouseAds(server, config);
 }

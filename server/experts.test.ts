@@ -43,7 +43,7 @@ describe("experts API from fixtures", () => {
   it("takes a request, gives a receipt and answers its status until it moves on", async () => {
     const catalog = await api.catalog("en");
     const receipt = await api.send(form, catalog.sections[0], "en");
-    expect(receipt.ref).toMatch(/^TW-[0-9A-F]{6}$/);
+    expect(receipt.ref).toMatch(/^TW-[0-9A-F]{20}$/);
     expect(server.experts.received.at(-1)).toMatchObject({ name: "Ana", website: "" });
     const sent = new SentRequest(receipt.ref, "PC", "ana@example.org", "new", 1, receipt.canPay);
     expect((await api.status(sent)).status).toBe("new");
@@ -54,6 +54,18 @@ describe("experts API from fixtures", () => {
     const other = new SentRequest(receipt.ref, "PC", "eve@example.org", "new", 1, false);
     expect(await failure(api.status(other))).toBe("bad");
   });
+
+  it("gives each request a reference of its own that cannot be guessed", async () => {
+    const catalog = await api.catalog("en");
+    const refs: string[] = [];
+    for (let round = 0; round < 15; round++) {
+      const batch = Array.from({ length: 20 }, () => api.send(form, catalog.sections[0], "en"));
+      refs.push(...(await Promise.all(batch)).map((r) => r.ref));
+    }
+    // 80 random bits: a status route open to anyone finds nothing by trying references.
+    for (const ref of refs) expect(ref).toMatch(/^TW-[0-9A-F]{20}$/);
+    expect(new Set(refs).size).toBe(refs.length);
+  }, 30_000);
 
   it("refuses a request for a section it does not offer", async () => {
     const catalog = await api.catalog("en");

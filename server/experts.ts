@@ -1,6 +1,8 @@
 import * as crypto from "node:crypto";
 import type * as http from "node:http";
-import type { LoopServer } from "./server";
+import type { Hub } from "./hub";
+import { keptText } from "./kept_text";
+import { BODY_LIMITS, KEPT } from "./limits";
 
 // The experts service's API from fixtures: the catalog per language, requests with a receipt,
 // their status, and a small keyword assistant. Browsers reach it from other origins too (a page
@@ -35,7 +37,23 @@ export const STATUSES = [
 ] as const;
 export type Status = (typeof STATUSES)[number];
 
-const BODY_LIMIT = 64 * 1024;
+/** The longest address taken, as anywhere on the server. */
+const MAX_EMAIL = 254;
+/** Random bytes of a reference: the status route is open to anyone, so references must not be guessed. */
+const REF_BYTES = 10;
+/** The fields kept of a request body, each cut to what the app's form sends at most. */
+const KEPT_FIELDS: Record<string, number> = {
+  section: 80,
+  kind: 40,
+  name: 100,
+  email: MAX_EMAIL,
+  whatsapp: 16,
+  lang: 16,
+  message: 4000,
+  company: 200,
+  budget: 100,
+  website: 0,
+};
 /** Past the app's limit in bytes as well as in code units. */
 const OVERSIZED_BYTES = 2 * 1024 * 1024;
 const PATHS = ["/api/experts", "/api/experts/request", "/api/experts/status", "/api/experts/chat"];
@@ -171,9 +189,9 @@ export function catalogFor(lang: string): Record<string, unknown> {
 export class Experts {
   mode: ExpertsMode;
   slowMs: number;
-  /** Requests by reference. */
+  /** The latest requests by reference, oldest first. */
   readonly requests = new Map<string, Stored>();
-  /** Every request body taken, in order. */
+  /** The form's fields of the latest request bodies taken, in order. */
   readonly received: Record<string, unknown>[] = [];
 
   constructor(opts: ExpertsOptions = {}) {
@@ -190,7 +208,7 @@ export class Experts {
     return true;
   }
 
-  install(server: Pick<LoopServer, "routes" | "log">): void {
+  install(server: Pick<Hub, "routes" | "log">): void {
     for (const path of PATHS) {
       server.routes.set(`OPTIONS ${path}`, (_req, res) => {
         res.writeHead(204, CORS);
@@ -267,15 +285,22 @@ export class Experts {
       section === undefined ||
       typeof email !== "string" ||
       !email.includes("@") ||
+      email.length > MAX_EMAIL ||
       fields.some((f) => typeof f !== "string" || f === "") ||
       body.website !== ""
     ) {
       return [400, { error: "bad request" }];
     }
-    this.received.push(body);
-    const ref = "TW-" + crypto.randomBytes(3).toString("hex").toUpperCase();
+    this.received.push(keptFields(body));
+    if (this.received.length > KEPT.expertBodies) this.received.shift();
+    let ref = newRef();
+    while (this.requests.has(ref)) ref = newRef();
     const canPay = section.priceUsd > 0;
-    this.requests.set(ref, { ref, email, section: section.slug, status: "new", canPay });
+    const kept = keptText(email, MAX_EMAIL);
+    this.requests.set(ref, { ref, email: kept, section: section.slug, status: "new", canPay });
+    if (this.requests.size > KEPT.expertRequests) {
+      this.requests.delete(this.requests.keys().next().value!);
+    }
     return [200, { ok: true, ref, canPay }];
   }
 
@@ -298,12 +323,26 @@ export class Experts {
 }
 
 export function installExperts(
-  server: Pick<LoopServer, "routes" | "log">,
+  server: Pick<Hub, "routes" | "log">,
   opts: ExpertsOptions = {},
 ): Experts {
   const experts = new Experts(opts);
   experts.install(server);
   return experts;
+}
+
+function newRef(): string {
+  return "TW-" + crypto.randomBytes(REF_BYTES).toString("hex").toUpperCase();
+}
+
+/** Copies of the form's text fields of a body, so what is kept holds nothing else of it. */
+function keptFields(body: Record<string, unknown>): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const [key, max] of Object.entries(KEPT_FIELDS)) {
+    const v = body[key];
+    if (typeof v === "string") kept[key] = keptText(v, max);
+  }
+  return kept;
 }
 
 function isObject(v: unknown): v is Record<string, unknown> {
@@ -329,7 +368,7 @@ async function readJson(req: http.IncomingMessage): Promise<Record<string, unkno
   let size = 0;
   for await (const chunk of req as AsyncIterable<Buffer>) {
     size += chunk.length;
-    if (size > BODY_LIMIT) throw new Error("request body too large");
+    if (size > BODY_LIMITS.experts) throw new Error("request body too large");
     chunks.push(chunk);
   }
   const v: unknown = JSON.parse(Buffer.concat(chunks).toString("utf8"));

@@ -1,3 +1,5 @@
+import { KEPT } from "./limits";
+
 /** One WebSocket frame as the server saw it. */
 export interface Frame {
   readonly dir: "in" | "out";
@@ -18,18 +20,24 @@ interface Waiter {
   readonly timer: NodeJS.Timeout;
 }
 
-/** Every frame in and out, oldest first, for tests to read and wait on. */
+/** The latest frames in and out, oldest first, for tests to read and wait on. */
 export class FrameLog {
   private entries: Frame[] = [];
+  /** Code units of the entries' texts. */
+  private chars = 0;
   private readonly waiters = new Set<Waiter>();
   private closed = false;
 
-  constructor(private readonly cap = 100_000) {}
+  constructor(
+    private readonly cap: number = KEPT.frames,
+    private readonly maxChars: number = KEPT.frameChars,
+  ) {}
 
   add(frame: Frame): void {
     this.entries.push(frame);
+    this.chars += frame.text.length;
     // Trim in chunks so a long run does not shift the array on every frame.
-    if (this.entries.length > this.cap + 1000) this.entries = this.entries.slice(-this.cap);
+    if (this.entries.length > this.cap + 1000 || this.chars > this.maxChars) this.trim();
     for (const w of this.waiters) {
       if (matches(w.pred, frame)) this.settle(w, () => w.resolve(frame));
     }
@@ -41,6 +49,7 @@ export class FrameLog {
 
   clear(): void {
     this.entries = [];
+    this.chars = 0;
   }
 
   /** The first frame, already logged or still to come, that matches; fails after timeoutMs. */
@@ -62,6 +71,19 @@ export class FrameLog {
   close(): void {
     this.closed = true;
     for (const w of this.waiters) this.settle(w, () => w.reject(new Error("server closed")));
+  }
+
+  /** Drops the oldest frames down to the frame cap and three quarters of the text cap. */
+  private trim(): void {
+    let drop = Math.max(0, this.entries.length - this.cap);
+    let chars = this.chars;
+    for (let i = 0; i < drop; i++) chars -= this.entries[i].text.length;
+    while (drop < this.entries.length - 1 && chars > (this.maxChars * 3) / 4) {
+      chars -= this.entries[drop].text.length;
+      drop++;
+    }
+    this.entries = this.entries.slice(drop);
+    this.chars = chars;
   }
 
   private settle(w: Waiter, finish: () => void): void {

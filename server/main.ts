@@ -1,7 +1,8 @@
 import * as fs from "node:fs";
 import * as staticFiles from "./static_files";
 import { EXPERTS_MODES } from "./experts";
-import { isObject, startServer, type ServerOptions } from "./server";
+import { isObject } from "./hub";
+import { startServer, type ServerOptions } from "./server";
 
 const USAGE =
   "usage: npx tsx server/main.ts [--port N] [--state FILE] [--dist DIR] [--config FILE] [--test]" +

@@ -1,5 +1,6 @@
 import * as crypto from "node:crypto";
-import type { DeviceContext, LoopServer, Message } from "./server";
+import type { DeviceContext, Hub, Message } from "./hub";
+import { keptText } from "./kept_text";
 
 /** How many people a meeting admits unless the server is started with another limit. */
 export const MEETING_LIMIT = 8;
@@ -25,7 +26,7 @@ export function normalCode(v: unknown): string | null {
 }
 
 function nameOf(v: unknown): string {
-  return typeof v === "string" ? v.trim().slice(0, MAX_NAME) : "";
+  return typeof v === "string" ? keptText(v.trim(), MAX_NAME) : "";
 }
 
 interface Room {
@@ -41,7 +42,7 @@ export interface MeetingOptions {
 }
 
 /** What the broker needs of the server. */
-export type MeetingServer = Pick<LoopServer, "handlers" | "onDevice" | "sendTo" | "devices">;
+export type MeetingServer = Pick<Hub, "handlers" | "onDevice" | "sendTo" | "devices">;
 
 /**
  * The meeting broker: makes codes, admits people up to the limit, tells each member who comes

@@ -291,14 +291,14 @@ async function until(cond: () => boolean, ms = WAIT): Promise<void> {
 }
 
 describe("a hostile client", () => {
-  it("cuts a receiver that stops reading instead of buffering for it", async () => {
+  it("cuts a receiver that stops reading the server's own frames instead of buffering for it", async () => {
     const s = await start({ limits: { maxBuffered: 1024 * 1024 } });
     const a = await Client.register(s, "a");
     const b = await Client.register(s, "b");
     b.c.ws.pause();
     // Well past what the kernel's socket buffers take in, so the server itself must hold the rest.
     const chunk = "x".repeat(512 * 1024);
-    for (let i = 0; i < 64; i++) a.c.send({ t: "send", to: b.id, data: { chunk } });
+    for (let i = 0; i < 64; i++) api(s).push(b.id, { chunk });
     await until(() => !s.devices.has(b.id), 5000);
     a.c.send({ t: "send", to: b.id, data: { t: "ask" } });
     expect(await a.c.next()).toEqual({ t: "error", code: "offline", to: b.id });

@@ -1,5 +1,5 @@
 import * as http from "node:http";
-import type { AddressInfo } from "node:net";
+import type { AddressInfo, Socket } from "node:net";
 import * as path from "node:path";
 import type { Duplex } from "node:stream";
 import { fileURLToPath } from "node:url";
@@ -8,7 +8,19 @@ import { installAccounts, type Accounts } from "./account";
 import { installAds, type HouseAds } from "./ads";
 import { installExperts, type Experts, type ExpertsOptions } from "./experts";
 import { FrameLog } from "./frame_log";
-import { DEFAULT_LIMITS, Throttle, type Limits } from "./limits";
+import {
+  Hub,
+  isObject,
+  parseObject,
+  type DeviceContext,
+  type DeviceListener,
+  type HelloInfo,
+  type Message,
+  type MessageHandler,
+  type RouteHandler,
+} from "./hub";
+import { keptText } from "./kept_text";
+import { DEFAULT_LIMITS, HELLO_TEXT, MAX_FRAME, Meter, Throttle, type Limits } from "./limits";
 import { logText } from "./log_text";
 import { installMeetings, type Meetings } from "./meetings";
 import { Registry, sha256hex } from "./registry";
@@ -19,11 +31,11 @@ import { TestApi } from "./test_api";
 import { UpdateService, type UpdateOptions } from "./update";
 
 export const HOST = "127.0.0.1";
-/** Frames above this close the sending socket; ws enforces it before a frame reaches us. */
-export const MAX_FRAME = 1024 * 1024;
 export const DEFAULT_DIST = fileURLToPath(new URL("../dist/", import.meta.url));
 
-export type Message = Record<string, unknown>;
+// What the services share lives in hub.ts; these stay importable from here for the tests.
+export type { DeviceContext, DeviceListener, HelloInfo, Message, MessageHandler, RouteHandler };
+export { isObject, parseObject };
 
 export interface ServerOptions {
   /** 0 or absent: a free port. */
@@ -47,41 +59,6 @@ export interface ServerOptions {
   /** What one client is allowed; tests shorten the times. */
   limits?: Partial<Limits>;
 }
-
-/** What a device told about itself in "hello". */
-export interface HelloInfo {
-  readonly ver: string | null;
-  readonly platform: string | null;
-  readonly edition: string | null;
-  readonly tz: number | null;
-  readonly fp: string | null;
-}
-
-/** One registered device on its current socket, as message handlers see it. */
-export interface DeviceContext {
-  readonly id: string;
-  readonly hello: HelloInfo;
-  /** Scratch space for the services' per-connection state, keyed by service. */
-  readonly data: Map<string, unknown>;
-  send(msg: Message): boolean;
-  /** Sends a frame's text as it is; false when the socket is not open. */
-  sendText(text: string): boolean;
-  close(code?: number, reason?: string): void;
-  /** Cuts the socket at once, as a lost network would. */
-  drop(): void;
-}
-
-/** Handles one message type from a registered device. */
-export type MessageHandler = (ctx: DeviceContext, msg: Message) => void | Promise<void>;
-
-/** Handles one HTTP "METHOD /path"; url carries the request's path and query. */
-export type RouteHandler = (
-  req: http.IncomingMessage,
-  res: http.ServerResponse,
-  url: URL,
-) => void | Promise<void>;
-
-export type DeviceListener = (ctx: DeviceContext, online: boolean) => void;
 
 export interface LoopServer {
   readonly port: number;
@@ -149,6 +126,13 @@ class Device implements DeviceContext {
     return this.loop.guard.send(this.ws, text);
   }
 
+  relay(text: string): boolean {
+    if (this.ws.readyState !== WebSocket.OPEN) return false;
+    if (!this.loop.guard.relay(this.ws, text)) return false;
+    this.loop.record("out", this.id, text);
+    return true;
+  }
+
   close(code?: number, reason?: string): void {
     this.ws.close(code, reason);
   }
@@ -159,10 +143,7 @@ class Device implements DeviceContext {
 }
 
 class Loop implements LoopServer {
-  readonly handlers = new Map<string, MessageHandler>();
-  readonly routes = new Map<string, RouteHandler>();
-  readonly state: StateFile;
-  readonly registry: Registry;
+  readonly hub: Hub;
   readonly accounts: Accounts;
   readonly ads: HouseAds;
   readonly updates: UpdateService;
@@ -172,47 +153,69 @@ class Loop implements LoopServer {
   readonly test: TestApi | null;
   readonly limits: Limits;
   readonly guard: SocketGuard;
-  relays: unknown[];
   port = 0;
   paused = false;
 
-  private readonly live = new Map<string, Device>();
   private readonly sockets = new Set<WebSocket>();
-  private readonly listeners = new Set<DeviceListener>();
   private readonly frames: FrameLog | null;
   private readonly http: http.Server;
   private readonly wss: WebSocketServer;
-  private readonly logLine: (line: string) => void;
   private readonly misses: Throttle;
   private readonly newIds: Throttle;
+  private readonly sends: Throttle;
+  private readonly sendBytes: Meter;
+  private readonly refusals: Throttle;
+  /** Open TCP connections by remote address. */
+  private readonly connections = new Map<string, number>();
   private closing: Promise<void> | null = null;
 
   constructor(opts: ServerOptions) {
-    this.logLine = opts.log ?? (() => {});
     this.limits = { ...DEFAULT_LIMITS, ...opts.limits };
+    const state = new StateFile(opts.stateFile ?? null, this.limits.saveDelayMs);
+    this.hub = new Hub(
+      new Registry(state),
+      state,
+      opts.test === true,
+      opts.relays ?? [],
+      opts.log ?? (() => {}),
+    );
     this.guard = new SocketGuard(this.limits, (line) => this.log(line));
     this.misses = new Throttle(this.limits.misses);
     this.newIds = new Throttle(this.limits.newIds);
-    this.state = new StateFile(opts.stateFile ?? null, this.limits.saveDelayMs);
-    this.registry = new Registry(this.state);
+    this.sends = new Throttle(this.limits.sends);
+    this.sendBytes = new Meter(this.limits.sendBytes);
+    this.refusals = new Throttle(this.limits.refusals);
     this.distDir = path.resolve(opts.distDir ?? DEFAULT_DIST);
-    this.relays = opts.relays ?? [];
-    this.handlers.set("send", (ctx, msg) => this.route(ctx, msg));
-    this.accounts = installAccounts(this);
-    this.updates = new UpdateService(this, opts.updates);
-    this.meetings = installMeetings(this, { limit: opts.meetingLimit });
-    this.experts = installExperts(this, opts.experts);
+    const hub = this.hub;
+    hub.handlers.set("send", (ctx, msg) => this.route(ctx, msg));
+    this.accounts = installAccounts(hub);
+    this.updates = new UpdateService(hub, opts.updates);
+    this.meetings = installMeetings(hub, { limit: opts.meetingLimit });
+    this.experts = installExperts(hub, opts.experts);
     // The log serves only the test API, so a plain server keeps no frames.
-    this.frames = opts.test === true ? new FrameLog() : null;
+    this.frames = hub.testing ? new FrameLog() : null;
     this.test =
       this.frames === null
         ? null
-        : new TestApi(this, this.frames, (paused) => {
+        : new TestApi(hub, this.accounts, this.frames, (paused) => {
             this.paused = paused;
           });
-    this.ads = installAds(this, opts.config);
+    this.ads = installAds(hub, opts.config);
 
-    this.http = http.createServer((req, res) => void this.onRequest(req, res));
+    const l = this.limits;
+    // Node's own clocks close a client that sends its headers or its request a line at a time.
+    this.http = http.createServer(
+      {
+        // Node refuses a header limit longer than the request's.
+        headersTimeout: Math.min(l.headersMs, l.requestMs),
+        requestTimeout: l.requestMs,
+        keepAliveTimeout: l.keepAliveMs,
+        connectionsCheckingInterval: l.checkMs,
+      },
+      (req, res) => void this.onRequest(req, res),
+    );
+    this.http.maxConnections = l.maxConnections;
+    this.http.on("connection", (socket: Socket) => this.onConnection(socket));
     this.http.on("clientError", (_e, socket) => socket.destroy());
     this.http.on("upgrade", (req, socket, head) => this.onUpgrade(req, socket, head));
     this.wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
@@ -224,11 +227,35 @@ class Loop implements LoopServer {
   }
 
   get httpUrl(): string {
-    return `http://${HOST}:${this.port}/`;
+    return this.hub.httpUrl;
+  }
+
+  get handlers(): Map<string, MessageHandler> {
+    return this.hub.handlers;
+  }
+
+  get routes(): Map<string, RouteHandler> {
+    return this.hub.routes;
+  }
+
+  get registry(): Registry {
+    return this.hub.registry;
+  }
+
+  get state(): StateFile {
+    return this.hub.state;
   }
 
   get devices(): ReadonlyMap<string, DeviceContext> {
-    return this.live;
+    return this.hub.devices;
+  }
+
+  get relays(): unknown[] {
+    return this.hub.relays;
+  }
+
+  set relays(list: unknown[]) {
+    this.hub.relays = list;
   }
 
   async listen(port: number): Promise<void> {
@@ -241,19 +268,19 @@ class Loop implements LoopServer {
     });
     this.http.on("error", (e) => this.log(`http server: ${e.message}`));
     this.port = (this.http.address() as AddressInfo).port;
+    this.hub.httpUrl = `http://${HOST}:${this.port}/`;
   }
 
   sendTo(id: string, msg: Message): boolean {
-    return this.live.get(id)?.send(msg) ?? false;
+    return this.hub.sendTo(id, msg);
   }
 
   onDevice(listener: DeviceListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.hub.onDevice(listener);
   }
 
   log(line: string): void {
-    this.logLine(line);
+    this.hub.log(line);
   }
 
   record(dir: "in" | "out", id: string | null, text: string): void {
@@ -290,23 +317,41 @@ class Loop implements LoopServer {
     }
   }
 
+  /** Each connection holds a file handle, so one address may hold only so many. */
+  private onConnection(socket: Socket): void {
+    const addr = socket.remoteAddress ?? "";
+    const n = this.connections.get(addr) ?? 0;
+    if (n >= this.limits.maxConnectionsPerAddr) {
+      socket.destroy();
+      return;
+    }
+    this.connections.set(addr, n + 1);
+    socket.once("close", () => {
+      const left = (this.connections.get(addr) ?? 1) - 1;
+      if (left > 0) this.connections.set(addr, left);
+      else this.connections.delete(addr);
+    });
+  }
+
   private onUpgrade(req: http.IncomingMessage, socket: Duplex, head: Buffer): void {
     socket.on("error", () => socket.destroy());
-    if (this.paused || this.closing !== null || !this.guard.admits()) {
+    const addr = req.socket.remoteAddress ?? "";
+    const key = keyOf(req.url ?? "/");
+    const known = key !== null && this.hub.registry.lookup(key) !== null ? key : null;
+    if (this.paused || this.closing !== null || !this.guard.admits(addr, known)) {
       socket.end(
         "HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n",
       );
       socket.destroy();
       return;
     }
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.onSocket(ws, req));
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.onSocket(ws, addr, key, known));
   }
 
-  private onSocket(ws: WebSocket, req: http.IncomingMessage): void {
-    const addr = req.socket.remoteAddress ?? "";
-    const link: Link = { ws, addr, key: keyOf(req.url ?? "/"), device: null };
+  private onSocket(ws: WebSocket, addr: string, key: string | null, known: string | null): void {
+    const link: Link = { ws, addr, key, device: null };
     this.sockets.add(ws);
-    this.guard.watch(ws);
+    this.guard.watch(ws, addr, known);
     // Oversized frames and protocol errors land here; ws then closes just this socket.
     ws.on("error", (e) => this.log(`socket: ${e.message}`));
     ws.on("message", (data, isBinary) => {
@@ -320,10 +365,9 @@ class Loop implements LoopServer {
       this.sockets.delete(ws);
       this.guard.ended(ws);
       const device = link.device;
-      if (device === null || this.live.get(device.id) !== device) return;
-      this.live.delete(device.id);
+      if (device === null || !this.hub.offline(device)) return;
       this.log(`device ${device.id} offline`);
-      this.emit(device, false);
+      this.hub.emit(device, false);
     });
   }
 
@@ -338,7 +382,7 @@ class Loop implements LoopServer {
     }
     this.record("in", device.id, text);
     // A replaced socket may still be talking; it no longer speaks for its device.
-    if (msg === null || this.live.get(device.id) !== device) return;
+    if (msg === null || !this.hub.current(device)) return;
     const t = msg.t;
     if (typeof t !== "string") return;
     const handler = this.handlers.get(t);
@@ -365,7 +409,7 @@ class Loop implements LoopServer {
       return;
     }
     // Each new secret is a new ID kept for ever, so one address may make only so many.
-    if (this.registry.lookup(link.key) === null && !this.newIds.take(link.addr)) {
+    if (this.hub.registry.lookup(link.key) === null && !this.newIds.take(link.addr)) {
       this.record("in", null, text);
       this.log(`refused a new device from ${logText(link.addr)}: too many`);
       link.ws.send(JSON.stringify({ t: "error", code: "slow" }));
@@ -373,20 +417,19 @@ class Loop implements LoopServer {
       return;
     }
     this.guard.registered(link.ws);
-    const id = this.registry.idFor(link.key);
+    const id = this.hub.registry.idFor(link.key);
     this.record("in", id, text);
     const device = new Device(this, link.ws, id, readHello(msg));
-    const old = this.live.get(id);
     link.device = device;
-    this.live.set(id, device);
+    const old = this.hub.online(device);
     if (old !== undefined) {
       old.close(4000, "replaced");
-      this.emit(old, false);
+      this.hub.emit(old, false);
     }
-    device.send({ t: "welcome", id, ice: this.relays });
+    device.send({ t: "welcome", id, ice: this.hub.relays });
     const { edition, ver } = device.hello;
     this.log(`device ${id} online (${logText(edition ?? "?")} ${logText(ver ?? "?")})`);
-    this.emit(device, true);
+    this.hub.emit(device, true);
   }
 
   /** "send": the envelope goes to the target as "recv", or "offline" comes back. */
@@ -396,7 +439,8 @@ class Loop implements LoopServer {
     if (typeof to !== "string" || !isObject(data)) return;
     // Misses map who is online; a device past its share of them is not heard for a while.
     if (this.misses.over(ctx.id)) return;
-    const target = this.live.get(to);
+    if (!this.sends.take(ctx.id)) return this.refuse(ctx, to);
+    const target = this.hub.devices.get(to);
     if (target === undefined) {
       this.misses.hit(ctx.id);
       ctx.send({ t: "error", code: "offline", to });
@@ -417,17 +461,21 @@ class Loop implements LoopServer {
     const flags = this.test?.flagsFor(ctx.id, to) ?? null;
     if (flags?.viewOnly === true) envelope.viewOnly = true;
     if (flags?.noFiles === true) envelope.noFiles = true;
-    target.send(envelope);
+    const text = JSON.stringify(envelope);
+    if (!this.sendBytes.take(ctx.id, Buffer.byteLength(text)) || !target.relay(text)) {
+      this.refuse(ctx, to);
+    }
   }
 
-  private emit(device: DeviceContext, online: boolean): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(device, online);
-      } catch (e) {
-        this.log(`device listener: ${String(e)}`);
-      }
+  /** Tells a sender its "send" did not go through; one that keeps on regardless is cut. */
+  private refuse(ctx: DeviceContext, to: string): void {
+    if (this.refusals.take(ctx.id)) {
+      ctx.send({ t: "error", code: "slow", to });
+      return;
     }
+    this.log(`device ${ctx.id} cut: too many sends refused`);
+    ctx.send({ t: "error", code: "slow" });
+    ctx.close(1008, "slow");
   }
 }
 
@@ -438,17 +486,19 @@ function keyOf(reqUrl: string): string | null {
   } catch {
     return null;
   }
-  return k !== null && /^[0-9a-f]{64}$/.test(k) ? k : null;
+  // A copy: the parsed value is a view of the whole URL, which would stay with the ID for ever.
+  return k !== null && /^[0-9a-f]{64}$/.test(k) ? keptText(k, 64) : null;
 }
 
+/** What the server keeps of "hello": the short texts it uses, copied, and nothing else. */
 function readHello(msg: Message): HelloInfo {
-  const text = (v: unknown): string | null => (typeof v === "string" ? v : null);
+  const text = (v: unknown): string | null =>
+    typeof v === "string" ? keptText(v, HELLO_TEXT) : null;
   return {
     ver: text(msg.ver),
     platform: text(msg.platform),
     edition: text(msg.edition),
     tz: Number.isInteger(msg.tz) ? (msg.tz as number) : null,
-    fp: text(msg.fp),
   };
 }
 
@@ -456,17 +506,4 @@ function rawText(data: RawData): string {
   if (Array.isArray(data)) return Buffer.concat(data).toString("utf8");
   if (data instanceof ArrayBuffer) return Buffer.from(data).toString("utf8");
   return data.toString("utf8");
-}
-
-export function isObject(v: unknown): v is Message {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
-export function parseObject(text: string): Message | null {
-  try {
-    const v: unknown = JSON.parse(text);
-    return isObject(v) ? v : null;
-  } catch {
-    return null;
-  }
 }

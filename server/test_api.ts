@@ -1,7 +1,9 @@
 import type * as http from "node:http";
 import type { Frame, FrameLog, FramePredicate } from "./frame_log";
 import { sha256hex } from "./registry";
-import { isObject, parseObject, type LoopServer, type Message } from "./server";
+import type { Accounts } from "./account";
+import { isObject, parseObject, type Hub, type Message } from "./hub";
+import { BODY_LIMITS } from "./limits";
 
 export interface Flags {
   viewOnly?: boolean;
@@ -10,8 +12,6 @@ export interface Flags {
 
 /** Alters routed "send" data on its way from one device to another; null drops it. */
 export type Filter = (from: string, to: string, data: Message) => Message | null;
-
-const BODY_LIMIT = 1024 * 1024;
 
 /**
  * Lets tests inject messages and faults. In process it is `server.test`; another process (the
@@ -25,7 +25,8 @@ export class TestApi {
   private readonly flags = new Map<string, Flags>();
 
   constructor(
-    private readonly server: LoopServer,
+    private readonly server: Hub,
+    private readonly accounts: Pick<Accounts, "lastCode">,
     private readonly log: FrameLog,
     private readonly setPaused: (paused: boolean) => void,
   ) {
@@ -90,7 +91,7 @@ export class TestApi {
 
   /** The pending one-time code last e-mailed to an address, or null. */
   lastCode(email: string): string | null {
-    return this.server.accounts.lastCode(email);
+    return this.accounts.lastCode(email);
   }
 
   connected(): string[] {
@@ -186,7 +187,7 @@ function readBody(req: http.IncomingMessage): Promise<string> {
     let size = 0;
     req.on("data", (chunk: Buffer) => {
       size += chunk.length;
-      if (size > BODY_LIMIT) {
+      if (size > BODY_LIMITS.test) {
         req.destroy();
         reject(new Error("request body too large"));
         return;

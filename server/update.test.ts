@@ -52,6 +52,24 @@ describe("update service", () => {
     expect(await offer!.verify("full", fixture.publicKey)).toBe(false);
   });
 
+  it("answers HEAD as GET without the body, and says it serves no ranges of the package", async () => {
+    const s = await start("newer");
+    const head = await fetch(s.httpUrl + "update?edition=quick", { method: "HEAD" });
+    expect([head.status, head.headers.get("content-type"), await head.text()]).toEqual([
+      200,
+      "application/json",
+      "",
+    ]);
+    const pkg = await fetch(s.httpUrl + "update/tarnwell.apk", { headers: { Range: "bytes=0-9" } });
+    expect([pkg.status, pkg.headers.get("accept-ranges")]).toEqual([200, "none"]);
+    expect((await pkg.arrayBuffer()).byteLength).toBe(s.updates.package.length);
+    const pkgHead = await fetch(s.httpUrl + "update/tarnwell.apk", { method: "HEAD" });
+    expect([pkgHead.status, pkgHead.headers.get("content-length")]).toEqual([
+      200,
+      String(s.updates.package.length),
+    ]);
+  });
+
   it("serves the package the offer names", async () => {
     const s = await start("newer");
     const [, body] = await offerFrom(s);

@@ -1,7 +1,9 @@
 import { createHash, createPrivateKey, sign, type KeyObject } from "node:crypto";
 import type * as http from "node:http";
 import { logText } from "./log_text";
-import type { LoopServer } from "./server";
+import type { Hub } from "./hub";
+import { keptText } from "./kept_text";
+import { KEPT } from "./limits";
 
 /**
  * What the update service offers: nothing, a newer version, or one of the faults a device must
@@ -28,20 +30,23 @@ export class UpdateService {
   notes: unknown;
   /** The package bytes; the same on every start, so its digest is known to tests. */
   readonly package: Buffer = makePackage(256 * 1024);
-  /** Every check received: when (ms since the epoch) and its query. */
+  /** The latest checks received, oldest first: when (ms since the epoch) and its query, cut. */
   readonly checks: { at: number; query: URLSearchParams }[] = [];
   private readonly key: KeyObject | null;
 
   constructor(
-    private readonly loop: LoopServer,
+    private readonly loop: Pick<Hub, "routes" | "log" | "httpUrl">,
     opts: UpdateOptions = {},
   ) {
     this.offering = opts.offering ?? "none";
     this.version = opts.version ?? "1.4.0";
     this.notes = opts.notes ?? { en: "Faster start-up." };
     this.key = opts.key === undefined ? null : createPrivateKey(opts.key);
-    loop.routes.set("GET /update", (req, res, url) => this.check(req, res, url));
-    loop.routes.set("GET " + PACKAGE_PATH, (_req, res) => this.serve(res));
+    // HEAD answers as GET does; Node sends the headers without the body.
+    for (const method of ["GET", "HEAD"]) {
+      loop.routes.set(`${method} /update`, (req, res, url) => this.check(req, res, url));
+      loop.routes.set(`${method} ${PACKAGE_PATH}`, (req, res) => this.serve(req, res));
+    }
   }
 
   get packageUrl(): string {
@@ -65,7 +70,9 @@ export class UpdateService {
   }
 
   private check(_req: http.IncomingMessage, res: http.ServerResponse, url: URL): void {
-    this.checks.push({ at: Date.now(), query: url.searchParams });
+    const query = new URLSearchParams(keptText(url.search, KEPT.updateQuery));
+    this.checks.push({ at: Date.now(), query });
+    if (this.checks.length > KEPT.updateChecks) this.checks.shift();
     const edition = url.searchParams.get("edition") ?? "";
     const body = JSON.stringify(this.offer(edition) ?? { update: false });
     res.writeHead(200, { ...CORS, "Content-Type": "application/json" });
@@ -73,13 +80,15 @@ export class UpdateService {
     this.loop.log(`update check ${logText(url.search)} -> ${this.offering}`);
   }
 
-  private serve(res: http.ServerResponse): void {
+  private serve(req: http.IncomingMessage, res: http.ServerResponse): void {
     res.writeHead(200, {
       ...CORS,
       "Content-Type": "application/vnd.android.package-archive",
       "Content-Length": String(this.package.length),
+      // Ranges are not served: a download that breaks starts over.
+      "Accept-Ranges": "none",
     });
-    if (this.offering === "stalled") {
+    if (this.offering === "stalled" && req.method === "GET") {
       // Half the package, then silence until the server closes.
       res.write(this.package.subarray(0, this.package.length / 2));
       return;
