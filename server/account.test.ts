@@ -426,6 +426,29 @@ describe("book and own devices", () => {
   });
 });
 
+describe("the book at its limit", () => {
+  it("refuses an upload over 2,000 contacts whole, tells why and sends back the kept book", async () => {
+    const { s } = await start();
+    const a = await Device.join(s, "a");
+    await signUp(s, a, "a@b.example");
+    const b = await Device.join(s, "b");
+    await signIn(b, "a@b.example");
+    const contact = (i: number) => ({ id: String(100_000_000 + i), name: "", group: "", note: "" });
+    const full = Array.from({ length: 2000 }, (_, i) => contact(i));
+    a.send({ t: "book", book: full });
+    expect((await b.next("account")).book).toHaveLength(2000);
+    a.send({ t: "book", book: [...full, contact(2000)] });
+    const kept = await a.next("account", WAIT, (m) => (m.book as unknown[]).length > 0);
+    expect(kept.book).toEqual(full);
+    expect(kept.token).toBe(undefined);
+    expect(await a.error()).toEqual(["full", "book"]);
+    await b.none("account");
+    a.ws.close();
+    const back = await Device.join(s, "a");
+    expect((await signIn(back, "a@b.example")).book).toHaveLength(2000);
+  });
+});
+
 describe("presence", () => {
   it("tells online and offline with last seen, and keeps a hidden device hidden", async () => {
     const { s } = await start();

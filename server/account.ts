@@ -381,10 +381,13 @@ export class Accounts {
     const key = this.signedIn(ctx, "book");
     if (key === null || !Array.isArray(m.book)) return;
     const account = this.accounts.get(key)!;
-    account.book = m.book
-      .map(readContact)
-      .filter((c) => c !== null)
-      .slice(0, MAX_BOOK);
+    const book = m.book.map(readContact).filter((c) => c !== null);
+    if (book.length > MAX_BOOK) {
+      // Kept whole or not at all: the uploader gets back the book that is kept, and hears why.
+      ctx.send(accountMessage(account, null));
+      return fail(ctx, "full", "book");
+    }
+    account.book = book;
     this.save();
     this.syncAccount(key, ctx);
     for (const c of this.connsOf(key)) this.tellAll(c);

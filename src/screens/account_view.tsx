@@ -66,7 +66,8 @@ function CardFrame(props: { children?: ReactNode }): ReactElement {
   );
 }
 
-function ErrorLine(props: { error: string | null }): ReactElement {
+/** The account's error line; the address book shows it too, for uploads the server refused. */
+export function ErrorLine(props: { error: string | null }): ReactElement {
   const s = S.of();
   const b = Brand.of();
   // Always present, so screen readers hear the line when its text arrives.
@@ -550,7 +551,8 @@ export function deviceDetail(
   mine: boolean,
   now: number = Date.now(),
 ): string {
-  const seen = mine ? "" : widgets.seenText(s, presence ?? offline, s.localeName, now);
+  // No presence entry, no seen text: the avatar alone shows it as offline.
+  const seen = mine ? "" : widgets.seenText(s, presence, s.localeName, now);
   return [home_view.idText(d.id), home_view.osName(d.os), seen]
     .filter((p) => p !== "")
     .join("  ·  ");

@@ -1,5 +1,5 @@
 // The address book page: the contacts and the account's devices, searchable, grouped and filtered.
-import { useEffect, useRef, useState, type ReactElement } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from "react";
 import type { Tarnwell } from "../engine/session";
 import { S } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
@@ -9,7 +9,9 @@ import * as home_view from "../ui/home_view";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
 import * as avatar from "../ui/avatar";
+import { ChunkedList } from "../ui/chunked_list";
 import * as widgets from "../ui/widgets";
+import { ErrorLine } from "./account_view";
 import { connectDialog, dialogContext, editContact } from "./book_dialogs";
 
 /** Wide windows have a mouse: rows show their actions only while hovered. */
@@ -83,6 +85,12 @@ export function BookView(props: {
   const wide = width >= 860;
   const [filter, setFilter] = useState("");
   const [search, setSearch] = useState("");
+  const root = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  // Before the lists' own effects, which read it.
+  useLayoutEffect(() => {
+    scroller.current = scrollParent(root.current);
+  });
 
   if (account.email === null) {
     return (
@@ -124,9 +132,14 @@ export function BookView(props: {
   const chips = account.groups;
   const titleOf = (group: string) =>
     group !== "" ? group : parts.length === 1 && devices.length === 0 ? s.bookTitle : s.noGroup;
+  const idle = engine.phase === "idle";
+  // What a row shows besides its contact; a change redraws the row's chunk.
+  const rowVersion = (c: Contact) =>
+    `${presence.get(c.id)?.online === true}|${widgets.seenText(s, presence.get(c.id) ?? null, s.localeName)}|${idle}|${s.localeName}`;
 
   return (
     <div
+      ref={root}
       data-testid="book"
       data-state="signed-in"
       style={wide ? widgets.pageInsets(width, 28, { used: 89, width: 960 }) : narrowInsets}
@@ -206,6 +219,7 @@ export function BookView(props: {
           />
         ))}
       </div>
+      <ErrorLine error={account.error} />
       {devices.length > 0 && (
         <section data-testid="book-devices">
           <GroupTitle title={s.myDevices} count={devices.length} />
@@ -226,21 +240,28 @@ export function BookView(props: {
       {parts.map(([group, list]) => (
         <section key={group} data-testid="book-section" data-group={group}>
           <GroupTitle title={titleOf(group)} count={list.length} />
-          {list.map((c) => (
-            <Entry
-              key={c.id}
-              engine={engine}
-              id={c.id}
-              name={c.name}
-              detail={c.note}
-              icon={null}
-              onTap={() => connectTo(c.id, c.name)}
-              actions={[
-                [s.edit, "edit", () => void editContact(ctx, engine, { contact: c })],
-                [s.delete, "trash", () => account.remove(c.id)],
-              ]}
-            />
-          ))}
+          {/* Thousands of contacts: only the rows in and near sight are drawn. */}
+          <ChunkedList
+            items={list}
+            itemHeight={ROW_HEIGHT}
+            scroller={scroller}
+            style={rowsStyle}
+            version={rowVersion}
+            render={(c) => (
+              <Entry
+                engine={engine}
+                id={c.id}
+                name={c.name}
+                detail={c.note}
+                icon={null}
+                onTap={() => connectTo(c.id, c.name)}
+                actions={[
+                  [s.edit, "edit", () => void editContact(ctx, engine, { contact: c })],
+                  [s.delete, "trash", () => account.remove(c.id)],
+                ]}
+              />
+            )}
+          />
         </section>
       ))}
       {account.book.length === 0 ? (
@@ -251,6 +272,19 @@ export function BookView(props: {
       )}
     </div>
   );
+}
+
+/** A row's height, about: 40 of avatar, 20 of padding and its border. */
+const ROW_HEIGHT = 62;
+const rowsStyle = { display: "flex", flexDirection: "column" } as const;
+
+/** The nearest element that scrolls the page, else the document's own scroller. */
+function scrollParent(el: HTMLElement | null): HTMLElement | null {
+  for (let at = el?.parentElement ?? null; at !== null; at = at.parentElement) {
+    const y = getComputedStyle(at).overflowY;
+    if (y === "auto" || y === "scroll") return at;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? null;
 }
 
 const narrowInsets = {
@@ -513,9 +547,17 @@ export function GroupTitle(props: { title: string; count: number }): ReactElemen
       data-testid="group-title"
       style={{ display: "flex", alignItems: "center", gap: 8, margin: "16px 4px 6px" }}
     >
-      {theme.overline(props.title)}
-      <span style={theme.type(12, { color: b.muted })}>{props.count}</span>
-      <div style={{ flex: 1, height: 1, background: theme.css(b.line) }} />
+      {/* A long group name gives way with an ellipsis; the count always shows. */}
+      <div data-testid="group-name" style={{ minWidth: 0 }}>
+        {theme.overline(props.title, { className: "tw-ellipsis" })}
+      </div>
+      <span
+        data-testid="group-count"
+        style={{ ...theme.type(12, { color: b.muted }), flex: "none" }}
+      >
+        {props.count}
+      </span>
+      <div style={{ flex: 1, minWidth: 16, height: 1, background: theme.css(b.line) }} />
     </div>
   );
 }
@@ -542,6 +584,7 @@ export function Chip(props: {
         alignItems: "center",
         gap: 8,
         minHeight: 36,
+        maxWidth: "100%",
         padding: "0 14px",
         borderRadius: 99,
         cursor: "pointer",
@@ -553,8 +596,10 @@ export function Chip(props: {
       }}
     >
       {props.dot && <widgets.Dot color={b.ok} size={8} />}
-      <span>{props.label}</span>
-      <span data-testid="chip-count" style={{ opacity: 0.7 }}>
+      <span className="tw-ellipsis" data-testid="chip-label" style={{ minWidth: 0 }}>
+        {props.label}
+      </span>
+      <span data-testid="chip-count" style={{ opacity: 0.7, flex: "none" }}>
         {props.count}
       </span>
     </button>
