@@ -1,5 +1,5 @@
 // The address book page: the contacts and the account's devices, searchable, grouped and filtered.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from "react";
+import { useEffect, useRef, useState, type ReactElement } from "react";
 import type { Tarnwell } from "../engine/session";
 import { S } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
@@ -50,9 +50,14 @@ export function sortContacts(
   list: readonly Contact[],
   presence: ReadonlyMap<string, avatar.Presence>,
 ): Contact[] {
-  const key = (c: Contact) => (c.name !== "" ? c.name : c.id).toLowerCase();
-  const on = (c: Contact) => (presence.get(c.id)?.online === true ? 0 : 1);
-  return [...list].sort((a, b) => on(a) - on(b) || byCode(key(a), key(b)));
+  // Each key made once, not at every comparison: the book may hold thousands.
+  const keyed = list.map((c) => ({
+    c,
+    on: presence.get(c.id)?.online === true ? 0 : 1,
+    key: (c.name !== "" ? c.name : c.id).toLowerCase(),
+  }));
+  keyed.sort((a, b) => a.on - b.on || byCode(a.key, b.key));
+  return keyed.map((k) => k.c);
 }
 
 /** The sorted contacts by group, the groups by character code and the empty group last. */
@@ -85,12 +90,6 @@ export function BookView(props: {
   const wide = width >= 860;
   const [filter, setFilter] = useState("");
   const [search, setSearch] = useState("");
-  const root = useRef<HTMLDivElement>(null);
-  const scroller = useRef<HTMLElement | null>(null);
-  // Before the lists' own effects, which read it.
-  useLayoutEffect(() => {
-    scroller.current = scrollParent(root.current);
-  });
 
   if (account.email === null) {
     return (
@@ -139,7 +138,6 @@ export function BookView(props: {
 
   return (
     <div
-      ref={root}
       data-testid="book"
       data-state="signed-in"
       style={wide ? widgets.pageInsets(width, 28, { used: 89, width: 960 }) : narrowInsets}
@@ -244,7 +242,8 @@ export function BookView(props: {
           <ChunkedList
             items={list}
             itemHeight={ROW_HEIGHT}
-            scroller={scroller}
+            chunk={ROW_CHUNK}
+            margin={ROW_MARGIN}
             style={rowsStyle}
             version={rowVersion}
             render={(c) => (
@@ -276,16 +275,10 @@ export function BookView(props: {
 
 /** A row's height, about: 40 of avatar, 20 of padding and its border. */
 const ROW_HEIGHT = 62;
+/** A row is costly to draw (avatar, icons, menu): chunks of a few, drawn a little beyond sight. */
+const ROW_CHUNK = 8;
+const ROW_MARGIN = 400;
 const rowsStyle = { display: "flex", flexDirection: "column" } as const;
-
-/** The nearest element that scrolls the page, else the document's own scroller. */
-function scrollParent(el: HTMLElement | null): HTMLElement | null {
-  for (let at = el?.parentElement ?? null; at !== null; at = at.parentElement) {
-    const y = getComputedStyle(at).overflowY;
-    if (y === "auto" || y === "scroll") return at;
-  }
-  return (document.scrollingElement as HTMLElement | null) ?? null;
-}
 
 const narrowInsets = {
   paddingTop: 8,

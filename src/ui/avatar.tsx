@@ -23,9 +23,12 @@ export function avatarColors(id: string): readonly [number, number] {
   return AVATAR_GRADIENTS[sum % AVATAR_GRADIENTS.length];
 }
 
+// One for all avatars: making a segmenter costs more than drawing a row of the address book.
+let segmenter: Intl.Segmenter | null = null;
+
 function graphemes(text: string): string[] {
-  const seg = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-  return Array.from(seg.segment(text), (g) => g.segment);
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: "grapheme" });
+  return Array.from(segmenter.segment(text), (g) => g.segment);
 }
 
 /** Two initials of the name; else "?" for an empty id; else the id's first two characters. */
