@@ -398,7 +398,8 @@ export function SignedIn(props: { engine: Tarnwell }): ReactElement {
   const b = Brand.of();
   const wide = widgets.useScreenWidth() >= 860;
   const email = account.email ?? "";
-  const shown = account.name !== null && account.name !== "" ? account.name : email;
+  const shown =
+    account.name !== null && account.name !== "" ? home_view.plainName(account.name) : email;
   const ctx = book_dialogs.dialogContext(s, b);
 
   const rows = account.devices.map((d) => (
@@ -569,7 +570,7 @@ function DeviceRow(props: { device: OwnDevice; account: Account; mine: boolean }
   const s = S.of();
   const b = Brand.of();
   const presence = account.presence.get(d.id) ?? null;
-  const title = d.name !== "" ? d.name : home_view.osName(d.os);
+  const title = d.name !== "" ? home_view.plainName(d.name) : home_view.osName(d.os);
   return (
     <div
       data-testid="own-device"
@@ -585,7 +586,12 @@ function DeviceRow(props: { device: OwnDevice; account: Account; mine: boolean }
       />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: "flex", alignItems: "center", gap: 8, minWidth: 0 }}>
-          <span className="tw-ellipsis" style={theme.type(14, { weight: 600, color: b.ink })}>
+          <span
+            className="tw-ellipsis"
+            dir="auto"
+            data-testid="device-title"
+            style={theme.type(14, { weight: 600, color: b.ink })}
+          >
             {title}
           </span>
           {mine && (

@@ -398,7 +398,7 @@ export function Entry(props: {
           data-testid="entry-title"
           style={theme.type(14, { weight: 700, color: b.ink })}
         >
-          {name !== "" ? name : <bdi dir="ltr">{home_view.spacedId(id)}</bdi>}
+          <bdi dir={name === "" ? "ltr" : undefined}>{home_view.shownName(name, id)}</bdi>
         </div>
         <div
           className="tw-ellipsis"

@@ -1,6 +1,7 @@
 // Avatars: initials on a gradient picked by the ID, with the presence dot.
 import type { ReactElement } from "react";
 import { TarnIcon, type IconName } from "./art";
+import { plainName } from "./home_view";
 import * as theme from "./theme";
 import { Brand } from "./theme";
 
@@ -33,7 +34,8 @@ function graphemes(text: string): string[] {
 
 /** Two initials of the name; else "?" for an empty id; else the id's first two characters. */
 export function initials(name: string, id: string): string {
-  const parts = name
+  // Direction controls of a name from the wire are no letters.
+  const parts = plainName(name)
     .trim()
     .split(/\s+/)
     .filter((p) => p !== "");
