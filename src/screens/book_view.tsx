@@ -132,9 +132,9 @@ export function BookView(props: {
   const titleOf = (group: string) =>
     group !== "" ? group : parts.length === 1 && devices.length === 0 ? s.bookTitle : s.noGroup;
   const idle = engine.phase === "idle";
-  // What a row shows besides its contact; a change redraws the row's chunk.
+  // What a row shows or opens besides its contact; a change redraws the row's chunk.
   const rowVersion = (c: Contact) =>
-    `${presence.get(c.id)?.online === true}|${widgets.seenText(s, presence.get(c.id) ?? null, s.localeName)}|${idle}|${s.localeName}`;
+    `${presence.get(c.id)?.online === true}|${widgets.seenText(s, presence.get(c.id) ?? null, s.localeName)}|${idle}|${s.localeName}|${ctx.dark}`;
 
   return (
     <div
