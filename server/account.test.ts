@@ -168,7 +168,7 @@ describe("sign-up, codes and sign-in", () => {
     ],
     ["an unknown address", { t: "login", email: "z@b.example", pass: PASS }, ["login", "login"]],
     ["a login without password", { t: "login", email: "a@b.example" }, ["login", "login"]],
-    ["a code never sent", { t: "verify", email: "z@b.example", code: "1" }, ["expired", "verify"]],
+    ["a code never sent", { t: "verify", email: "z@b.example", code: "1" }, ["code", "verify"]],
     ["a book while signed out", { t: "book", book: [] }, ["signin", "book"]],
     ["a delete while signed out", { t: "delete", pass: PASS }, ["signin", "delete"]],
     ["a resume with a made-up token", { t: "resume", token: "x" }, ["token", "resume"]],
@@ -215,17 +215,24 @@ describe("sign-up, codes and sign-in", () => {
     expect((await signIn(d, "a@b.example")).email).toBe("a@b.example");
   });
 
-  it("lets a code expire", async () => {
+  it("lets a code work for 15 minutes and then expire", async () => {
     const { s } = await start();
     const d = await Device.join(s, "a");
-    d.send({ t: "signup", email: "a@b.example", pass: PASS, name: "" });
+    await signUp(s, d, "a@b.example");
+    d.send({ t: "forgot", email: "a@b.example" });
+    await d.next("reset-sent");
+    s.accounts.now = () => Date.now() + 14 * 60_000;
+    d.send({ t: "reset", email: "a@b.example", code: s.test!.lastCode("a@b.example"), pass: PASS });
+    await d.next("account");
+
+    d.send({ t: "signup", email: "c@b.example", pass: PASS, name: "" });
     await d.next("verify-needed");
-    const code = s.test!.lastCode("a@b.example");
-    s.accounts.now = () => Date.now() + 11 * 60_000;
-    d.send({ t: "verify", email: "a@b.example", code });
+    const code = s.test!.lastCode("c@b.example");
+    s.accounts.now = () => Date.now() + 30 * 60_000;
+    d.send({ t: "verify", email: "c@b.example", code });
     expect(await d.error()).toEqual(["expired", "verify"]);
     // Its sign-up is free again once the code is gone.
-    d.send({ t: "signup", email: "a@b.example", pass: PASS, name: "" });
+    d.send({ t: "signup", email: "c@b.example", pass: PASS, name: "" });
     await d.next("verify-needed");
   });
 
@@ -275,22 +282,29 @@ describe("sign-up, codes and sign-in", () => {
 });
 
 describe("holding against a stranger", () => {
-  it("keeps a pending address taken after wrong guesses used up its code", async () => {
+  it("keeps the owner's code from a stranger's guesses and requests", async () => {
     const { s } = await start();
     const owner = await Device.join(s, "owner");
     owner.send({ t: "signup", email: "a@b.example", pass: PASS, name: "" });
     await owner.next("verify-needed");
+    const code = s.test!.lastCode("a@b.example")!;
     const stranger = await Device.join(s, "stranger");
-    const code = s.test!.lastCode("a@b.example");
-    const wrong = code === "000000" ? "000001" : "000000";
-    for (let i = 0; i < 6; i++) stranger.send({ t: "verify", email: "a@b.example", code: wrong });
-    await stranger.next("account-error", WAIT, (m) => m.code === "expired");
+    // The owner's own code, sent by another device, is as wrong as any other.
+    stranger.send({ t: "verify", email: "a@b.example", code });
+    expect(await stranger.error()).toEqual(["code", "verify"]);
+    for (let i = 0; i < 6; i++) {
+      stranger.send({ t: "verify", email: "a@b.example", code: "000000" });
+      expect((await stranger.error())[0]).toBe("code");
+    }
+    stranger.send({ t: "forgot", email: "a@b.example" });
+    await stranger.next("reset-sent");
+    stranger.send({ t: "resend", email: "a@b.example" });
+    await stranger.next("reset-sent");
     stranger.send({ t: "signup", email: "a@b.example", pass: "stranger's pw", name: "" });
     expect(await stranger.error()).toEqual(["exists", "signup"]);
-    // The owner, knowing the password, still gets a fresh code and the account.
-    owner.send({ t: "login", email: "a@b.example", pass: PASS });
-    await owner.next("verify-needed");
-    owner.send({ t: "verify", email: "a@b.example", code: s.test!.lastCode("a@b.example") });
+
+    expect(s.test!.lastCode("a@b.example", owner.id)).toBe(code);
+    owner.send({ t: "verify", email: "a@b.example", code });
     expect((await owner.next("account")).email).toBe("a@b.example");
   });
 
@@ -412,6 +426,29 @@ describe("book and own devices", () => {
   });
 });
 
+describe("the book at its limit", () => {
+  it("refuses an upload over 2,000 contacts whole, tells why and sends back the kept book", async () => {
+    const { s } = await start();
+    const a = await Device.join(s, "a");
+    await signUp(s, a, "a@b.example");
+    const b = await Device.join(s, "b");
+    await signIn(b, "a@b.example");
+    const contact = (i: number) => ({ id: String(100_000_000 + i), name: "", group: "", note: "" });
+    const full = Array.from({ length: 2000 }, (_, i) => contact(i));
+    a.send({ t: "book", book: full });
+    expect((await b.next("account")).book).toHaveLength(2000);
+    a.send({ t: "book", book: [...full, contact(2000)] });
+    const kept = await a.next("account", WAIT, (m) => (m.book as unknown[]).length > 0);
+    expect(kept.book).toEqual(full);
+    expect(kept.token).toBe(undefined);
+    expect(await a.error()).toEqual(["full", "book"]);
+    await b.none("account");
+    a.ws.close();
+    const back = await Device.join(s, "a");
+    expect((await signIn(back, "a@b.example")).book).toHaveLength(2000);
+  });
+});
+
 describe("presence", () => {
   it("tells online and offline with last seen, and keeps a hidden device hidden", async () => {
     const { s } = await start();
@@ -443,5 +480,195 @@ describe("presence", () => {
     b.send({ t: "visible", on: false });
     await signIn(b, "a@b.example");
     expect(await a.presence(b.id, 1)).toEqual([1, 0]);
+  });
+});
+
+describe("codes bound to the device that asked", () => {
+  const later = (s: LoopServer, minutes: number) => {
+    s.accounts.now = () => Date.now() + minutes * 60_000;
+  };
+
+  it("mails a fresh code on resend after this device's code was used up", async () => {
+    const { s } = await start();
+    const d = await Device.join(s, "a");
+    d.send({ t: "signup", email: "a@b.example", pass: PASS, name: "" });
+    await d.next("verify-needed");
+    const code = s.test!.lastCode("a@b.example")!;
+    const wrong = code === "000000" ? "000001" : "000000";
+    for (let i = 0; i < 5; i++) {
+      d.send({ t: "verify", email: "a@b.example", code: wrong });
+      expect(await d.error()).toEqual(["code", "verify"]);
+    }
+    d.send({ t: "verify", email: "a@b.example", code });
+    expect(await d.error()).toEqual(["expired", "verify"]);
+    d.send({ t: "resend", email: "a@b.example" });
+    expect(await d.next("verify-needed")).toEqual({ t: "verify-needed", email: "a@b.example" });
+    const fresh = s.test!.lastCode("a@b.example")!;
+    d.send({ t: "verify", email: "a@b.example", code: fresh });
+    expect((await d.next("account")).email).toBe("a@b.example");
+  });
+
+  it("mails a fresh code on resend after this device's code expired", async () => {
+    const { s } = await start();
+    const owner = await Device.join(s, "owner");
+    await signUp(s, owner, "a@b.example");
+    owner.send({ t: "forgot", email: "a@b.example" });
+    await owner.next("reset-sent");
+    const old = s.test!.lastCode("a@b.example");
+    later(s, 16);
+    owner.send({ t: "reset", email: "a@b.example", code: old, pass: "new password" });
+    expect(await owner.error()).toEqual(["expired", "reset"]);
+    owner.send({ t: "resend", email: "a@b.example" });
+    await owner.next("reset-sent");
+    owner.send({
+      t: "reset",
+      email: "a@b.example",
+      code: s.test!.lastCode("a@b.example"),
+      pass: "new password",
+    });
+    await owner.next("account");
+
+    // A sign-up whose first code ran out while another of its devices asked for one later.
+    const a = await Device.join(s, "first");
+    a.send({ t: "signup", email: "c@b.example", pass: PASS, name: "" });
+    await a.next("verify-needed");
+    const first = s.test!.lastCode("c@b.example");
+    later(s, 26);
+    const b = await Device.join(s, "second");
+    b.send({ t: "login", email: "c@b.example", pass: PASS });
+    await b.next("verify-needed");
+    later(s, 32);
+    a.send({ t: "verify", email: "c@b.example", code: first });
+    expect(await a.error()).toEqual(["expired", "verify"]);
+    a.send({ t: "resend", email: "c@b.example" });
+    await a.next("verify-needed");
+    a.send({ t: "verify", email: "c@b.example", code: s.test!.lastCode("c@b.example", a.id) });
+    expect((await a.next("account")).email).toBe("c@b.example");
+  });
+
+  it("does not sign the owner in to a stranger's sign-up after the pending window", async () => {
+    const { s } = await start();
+    const owner = await Device.join(s, "owner");
+    owner.send({ t: "signup", email: "a@b.example", pass: PASS, name: "" });
+    await owner.next("verify-needed");
+    later(s, 16);
+    const stranger = await Device.join(s, "stranger");
+    stranger.send({ t: "signup", email: "a@b.example", pass: "stranger's pw", name: "" });
+    await stranger.next("verify-needed");
+    // The newest mail is the stranger's code: typed on the owner's device it is wrong.
+    owner.send({ t: "verify", email: "a@b.example", code: s.test!.lastCode("a@b.example") });
+    expect(await owner.error()).toEqual(["code", "verify"]);
+    owner.send({ t: "resend", email: "a@b.example" });
+    expect(await owner.error()).toEqual(["expired", "resend"]);
+    // The mailbox's owner takes the address back with a reset, and the stranger is out.
+    stranger.send({ t: "verify", email: "a@b.example", code: s.test!.lastCode("a@b.example") });
+    const token = (await stranger.next("account")).token;
+    owner.send({ t: "forgot", email: "a@b.example" });
+    await owner.next("reset-sent");
+    const code = s.test!.lastCode("a@b.example", owner.id);
+    owner.send({ t: "reset", email: "a@b.example", code, pass: "owner's new pw" });
+    await Promise.all([owner.next("account"), stranger.next("signed-out")]);
+    stranger.send({ t: "resume", token, dev: {} });
+    expect(await stranger.error()).toEqual(["token", "resume"]);
+  });
+
+  it("throttles wrong codes per device, the right one too", async () => {
+    const { s } = await start();
+    const d = await Device.join(s, "a");
+    d.send({ t: "signup", email: "a@b.example", pass: PASS, name: "" });
+    await d.next("verify-needed");
+    const answers: unknown[] = [];
+    for (let i = 0; i < 12; i++) {
+      const email = `n${i}@b.example`;
+      d.send({ t: i % 2 === 0 ? "verify" : "reset", email, code: "123456", pass: PASS });
+      answers.push((await d.error())[0]);
+    }
+    expect(answers).toEqual([...Array<string>(10).fill("code"), "slow", "slow"]);
+    d.send({ t: "verify", email: "a@b.example", code: s.test!.lastCode("a@b.example") });
+    expect(await d.error()).toEqual(["slow", "verify"]);
+    later(s, 1.1);
+    d.send({ t: "verify", email: "a@b.example", code: s.test!.lastCode("a@b.example") });
+    await d.next("account");
+  });
+
+  it("drops an unverified account with its codes after the code's time", async () => {
+    const { s } = await start();
+    const d = await Device.join(s, "a");
+    d.send({ t: "signup", email: "a@b.example", pass: PASS, name: "" });
+    await d.next("verify-needed");
+    later(s, 16);
+    d.send({ t: "login", email: "a@b.example", pass: PASS });
+    expect(await d.error()).toEqual(["login", "login"]);
+    expect(s.test!.lastCode("a@b.example")).toBe(null);
+  });
+});
+
+describe("addresses and guesses from many devices", () => {
+  it("counts sign-ups per device before telling whether an address exists", async () => {
+    const { s } = await start();
+    await signUp(s, await Device.join(s, "owner"), "a@b.example");
+    const d = await Device.join(s, "probe");
+    const answers: unknown[] = [];
+    for (let i = 0; i < 11; i++) {
+      d.send({ t: "signup", email: "a@b.example", pass: PASS, name: "" });
+      answers.push((await d.error())[0]);
+    }
+    expect(answers).toEqual([...Array<string>(10).fill("exists"), "slow"]);
+  });
+
+  it("answers forgot, resend and a wrong reset alike with or without an account", async () => {
+    const { s } = await start();
+    await signUp(s, await Device.join(s, "owner"), "a@b.example");
+    const d = await Device.join(s, "probe");
+    const seen = [];
+    for (const email of ["a@b.example", "nobody@b.example"]) {
+      const row: unknown[] = [];
+      d.send({ t: "resend", email });
+      row.push(await d.error());
+      d.send({ t: "forgot", email });
+      row.push((await d.next("reset-sent")).t);
+      d.send({ t: "resend", email });
+      row.push((await d.next("reset-sent")).t);
+      d.send({ t: "reset", email, code: "123456", pass: "new password" });
+      row.push(await d.error());
+      seen.push(row);
+    }
+    expect(seen[0]).toEqual([["expired", "resend"], "reset-sent", "reset-sent", ["code", "reset"]]);
+    expect(seen[1]).toEqual(seen[0]);
+  });
+
+  it("bounds strangers' guesses at one address and leaves the owner's reset working", async () => {
+    const { s } = await start();
+    const owner = await Device.join(s, "owner");
+    await signUp(s, owner, "a@b.example");
+    const strangers = await Promise.all([1, 2, 3, 4].map((n) => Device.join(s, `x${n}`)));
+    const answers: unknown[] = [];
+    for (const x of strangers) {
+      x.send({ t: "forgot", email: "a@b.example" });
+      await x.next("reset-sent");
+      for (let i = 0; i < 5; i++) {
+        x.send({ t: "reset", email: "a@b.example", code: "000000", pass: "new password" });
+        answers.push((await x.error())[0]);
+      }
+    }
+    // Five strangers' code mails each fill the address's share; the owner still gets one.
+    const fifth = await Device.join(s, "x5");
+    for (let i = 0; i < 5; i++) {
+      fifth.send({ t: "forgot", email: "a@b.example" });
+      answers.push((await fifth.next("reset-sent")).t);
+    }
+    expect(answers.filter((a) => a === "code")).toHaveLength(14);
+    expect(answers.filter((a) => a === "slow")).toHaveLength(6);
+    const tablet = await Device.join(s, "tablet");
+    tablet.send({ t: "reset", email: "a@b.example", code: "000000", pass: "new password" });
+    expect(await tablet.error()).toEqual(["slow", "reset"]);
+
+    owner.send({ t: "forgot", email: "a@b.example" });
+    await owner.next("reset-sent");
+    owner.send({ t: "reset", email: "a@b.example", code: "000000", pass: "new password" });
+    expect((await owner.error())[0]).not.toBe("slow");
+    const code = s.test!.lastCode("a@b.example", owner.id);
+    owner.send({ t: "reset", email: "a@b.example", code, pass: "new password" });
+    await owner.next("account");
   });
 });

@@ -1,6 +1,13 @@
 import * as crypto from "node:crypto";
 import { keptText } from "./kept_text";
-import { Throttle } from "./limits";
+import {
+  ADDRESS_CODE_GUESSES,
+  CODE_TRIES,
+  CODE_TTL_MS,
+  DEVICE_CODE_FAILS,
+  SIGNUPS,
+  Throttle,
+} from "./limits";
 import { logText } from "./log_text";
 import { sha256hex } from "./registry";
 import { ScryptJobs } from "./scrypt_jobs";
@@ -14,8 +21,6 @@ const DATA = "account";
 const SCRYPT_KEYLEN = 32;
 const SALT_BYTES = 16;
 const TOKEN_BYTES = 32;
-const CODE_TTL_MS = 10 * 60_000;
-const CODE_TRIES = 5;
 const MIN_PASSWORD = 8;
 const MAX_PASSWORD = 1024;
 const MAX_EMAIL = 254;
@@ -64,11 +69,14 @@ interface TokenRecord {
   device: string;
 }
 
+/** A code mailed for one device; it works only for that device. */
 interface PendingCode {
   mode: "verify" | "reset";
-  code: string;
+  /** Null when no mail went out (an address without an account): it matches nothing. */
+  code: string | null;
   expires: number;
   tries: number;
+  sent: number;
 }
 
 /** What one connection holds of the account service. */
@@ -94,7 +102,8 @@ export class Accounts {
 
   private readonly accounts = new Map<string, StoredAccount>();
   private readonly tokens = new Map<string, TokenRecord>();
-  private readonly codes = new Map<string, PendingCode>();
+  /** Codes by address, then by the device that asked for them. */
+  private readonly codes = new Map<string, Map<string, PendingCode>>();
   private readonly lastSeen = new Map<string, number>();
   /** When the first code of a sign-up not yet verified runs out, by address. */
   private readonly signups = new Map<string, number>();
@@ -110,6 +119,9 @@ export class Accounts {
     new Throttle(ADDRESS_CODE_MAILS, this.clock),
   ];
   private readonly attempts = new Throttle(ATTEMPTS, this.clock);
+  private readonly signupsByDevice = new Throttle(SIGNUPS, this.clock);
+  private readonly codeFails = new Throttle(DEVICE_CODE_FAILS, this.clock);
+  private readonly addressGuesses = new Throttle(ADDRESS_CODE_GUESSES, this.clock);
   private readonly ownFails = new Throttle(OWN_FAILS, this.clock);
   readonly scrypt = new ScryptJobs(SCRYPT_JOBS);
   private readonly changed = new Set<string>();
@@ -137,9 +149,14 @@ export class Accounts {
     server.onDevice((ctx, online) => this.onDevice(ctx, online));
   }
 
-  /** The last code e-mailed to an address that is still pending, for tests. */
-  lastCode(email: string): string | null {
-    return this.codes.get(keyOf(email))?.code ?? null;
+  /** The newest code e-mailed to an address (for one device, when given) that still works, for tests. */
+  lastCode(email: string, device?: string): string | null {
+    let newest: PendingCode | null = null;
+    for (const [id, p] of this.codes.get(keyOf(email)) ?? []) {
+      if (device !== undefined && id !== device) continue;
+      if (p.code !== null && this.live(p) && (newest === null || p.sent >= newest.sent)) newest = p;
+    }
+    return newest?.code ?? null;
   }
 
   // ---- Requests ----
@@ -150,6 +167,8 @@ export class Accounts {
     const pass = m.pass;
     if (!goodPassword(pass)) return fail(ctx, "weak", "signup");
     const key = keyOf(email);
+    // Counted before the answer, so "exists" cannot be asked of one address after another.
+    if (!this.signupsByDevice.take(ctx.id)) return fail(ctx, "slow", "signup");
     if (this.taken(key)) return fail(ctx, "exists", "signup");
     if (this.overMails(ctx, key) || !this.attempts.take(ctx.id)) {
       return fail(ctx, "slow", "signup");
@@ -160,26 +179,40 @@ export class Accounts {
     if (this.taken(key)) return fail(ctx, "exists", "signup");
     const name = typeof m.name === "string" ? keptText(m.name.trim(), MAX_NAME) : "";
     this.accounts.set(key, { email, name, ...secret, verified: false, book: [], devices: [] });
+    // Codes left from an earlier sign-up that ran out belong to that one, not to this.
+    this.codes.delete(key);
     this.signups.set(key, this.now() + CODE_TTL_MS);
     this.save();
-    this.mailCode(ctx, email, "verify");
+    this.mailCode(ctx, key, "verify");
     ctx.send({ t: "verify-needed", email });
   }
 
   /**
    * An address is taken by a verified account, and by one waiting for its code: letting a second
    * sign-up replace the password then would hand the account to whoever typed it last. It stays
-   * taken for the first code's time even when wrong guesses used that code up.
+   * taken for the first code's time even when its code was used up, and while any code of it works.
    */
   private taken(key: string): boolean {
+    return this.accountOf(key) !== undefined;
+  }
+
+  /**
+   * The account of an address; an unverified one whose sign-up and codes all ran out goes. Its
+   * codes stay until swept, so a late try still hears "expired" rather than "wrong".
+   */
+  private accountOf(key: string): StoredAccount | undefined {
     const account = this.accounts.get(key);
-    if (account === undefined) return false;
-    if (account.verified) return true;
-    const until = this.signups.get(key);
-    if (until !== undefined && until > this.now()) return true;
+    if (account === undefined || account.verified || this.pending(key)) return account;
+    this.accounts.delete(key);
     this.signups.delete(key);
-    const pending = this.codes.get(key);
-    return pending !== undefined && pending.expires > this.now();
+    this.save();
+    return undefined;
+  }
+
+  private pending(key: string): boolean {
+    if ((this.signups.get(key) ?? 0) > this.now()) return true;
+    for (const p of this.codes.get(key)?.values() ?? []) if (this.live(p)) return true;
+    return false;
   }
 
   private async login(ctx: DeviceContext, m: Message): Promise<void> {
@@ -190,6 +223,7 @@ export class Accounts {
     if (this.over(this.loginFails, ctx, key) || !this.attempts.take(ctx.id)) {
       return fail(ctx, "slow", "login");
     }
+    this.accountOf(key);
     const account = await this.checkPassword(key, pass);
     if (account === "slow") return fail(ctx, "slow", "login");
     if (account === null) {
@@ -199,7 +233,7 @@ export class Accounts {
     if (!this.current(ctx)) return;
     if (!account.verified) {
       if (this.overMails(ctx, key)) return fail(ctx, "slow", "login");
-      this.mailCode(ctx, account.email, "verify");
+      this.mailCode(ctx, key, "verify");
       ctx.send({ t: "verify-needed", email: account.email });
       return;
     }
@@ -213,6 +247,8 @@ export class Accounts {
     if (account === undefined) return fail(ctx, "expired", "verify");
     account.verified = true;
     this.signups.delete(key);
+    // The address is proved: what other devices asked for it is moot now.
+    this.codes.delete(key);
     this.save();
     this.signIn(ctx, key, m.dev, true);
   }
@@ -222,22 +258,29 @@ export class Accounts {
     const email = readEmail(m.email);
     if (email === null) return fail(ctx, "email", "forgot");
     const key = keyOf(email);
+    this.accountOf(key);
     if (this.overMails(ctx, key)) return fail(ctx, "slow", "forgot");
-    const account = this.accounts.get(key);
-    if (account !== undefined) this.mailCode(ctx, account.email, "reset");
+    this.mailCode(ctx, key, "reset");
     ctx.send({ t: "reset-sent" });
   }
 
+  /**
+   * Mails a fresh code for the step this device began, also when its code ran out or was used
+   * up. A device that began none is told "expired", whether or not the address has an account.
+   */
   private resend(ctx: DeviceContext, m: Message): void {
     const email = readEmail(m.email);
-    const pending = email === null ? undefined : this.codes.get(keyOf(email));
-    const account = email === null ? undefined : this.accounts.get(keyOf(email));
-    if (email === null || pending === undefined || account === undefined) {
+    if (email === null) return fail(ctx, "expired", "resend");
+    const key = keyOf(email);
+    const account = this.accountOf(key);
+    const mine = this.codes.get(key)?.get(ctx.id);
+    const mode = mine?.mode;
+    if (mode === undefined || (mode === "verify" && account?.verified !== false)) {
       return fail(ctx, "expired", "resend");
     }
-    if (this.overMails(ctx, keyOf(email))) return fail(ctx, "slow", "resend");
-    this.mailCode(ctx, account.email, pending.mode);
-    ctx.send(pending.mode === "verify" ? { t: "verify-needed", email } : { t: "reset-sent" });
+    if (this.overMails(ctx, key)) return fail(ctx, "slow", "resend");
+    this.mailCode(ctx, key, mode);
+    ctx.send(mode === "verify" ? { t: "verify-needed", email } : { t: "reset-sent" });
   }
 
   private async reset(ctx: DeviceContext, m: Message): Promise<void> {
@@ -251,6 +294,7 @@ export class Accounts {
     if (account === undefined) return fail(ctx, "expired", "reset");
     Object.assign(account, secret, { verified: true });
     this.signups.delete(key);
+    this.codes.delete(key);
     // Whoever knew the old password is out: every other sign-in of the account ends.
     this.endSignIns(key, null, ctx);
     this.save();
@@ -338,10 +382,13 @@ export class Accounts {
     const key = this.signedIn(ctx, "book");
     if (key === null || !Array.isArray(m.book)) return;
     const account = this.accounts.get(key)!;
-    account.book = m.book
-      .map(readContact)
-      .filter((c) => c !== null)
-      .slice(0, MAX_BOOK);
+    const book = m.book.map(readContact).filter((c) => c !== null);
+    if (book.length > MAX_BOOK) {
+      // Kept whole or not at all: the uploader gets back the book that is kept, and hears why.
+      ctx.send(accountMessage(account, null));
+      return fail(ctx, "full", "book");
+    }
+    account.book = book;
     this.save();
     this.syncAccount(key, ctx);
     for (const c of this.connsOf(key)) this.tellAll(c);
@@ -451,51 +498,114 @@ export class Accounts {
 
   // ---- Codes and passwords ----
 
-  private mailCode(ctx: DeviceContext, email: string, mode: "verify" | "reset"): void {
-    const key = keyOf(email);
-    const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, "0");
-    this.codes.set(key, { mode, code, expires: this.now() + CODE_TTL_MS, tries: 0 });
-    this.count(this.codeMails, ctx, key);
+  /**
+   * A new code for the asking device; it replaces only that device's own. An address without an
+   * account gets a code that is never mailed and matches nothing, so every answer reads alike.
+   */
+  private mailCode(ctx: DeviceContext, key: string, mode: "verify" | "reset"): void {
+    this.sweepCodes();
+    const account = this.accounts.get(key);
+    const now = this.now();
+    const code =
+      account === undefined ? null : String(crypto.randomInt(0, 1_000_000)).padStart(6, "0");
+    let byDevice = this.codes.get(key);
+    if (byDevice === undefined) this.codes.set(key, (byDevice = new Map()));
+    byDevice.set(ctx.id, { mode, code, expires: now + CODE_TTL_MS, tries: 0, sent: now });
+    this.count(this.codeMails, ctx, key, this.stranger(ctx, key));
     // The stand-in for the mail: the developer reads the code in the server's log.
-    this.server.log(`account: ${mode} code for ${logText(email)}: ${code}`);
+    if (account !== undefined) {
+      this.server.log(`account: ${mode} code for ${logText(account.email)}: ${code}`);
+    }
+  }
+
+  /**
+   * Drops codes one code time after they ran out (until then "Send a new code" knows the
+   * device's step), and unverified accounts whose codes all ran out.
+   */
+  private sweepCodes(): void {
+    const before = this.now() - CODE_TTL_MS;
+    for (const [key, byDevice] of this.codes) {
+      for (const [id, p] of byDevice) if (p.expires <= before) byDevice.delete(id);
+      if (byDevice.size === 0) this.codes.delete(key);
+    }
+    for (const [key, account] of this.accounts) if (!account.verified) this.accountOf(key);
+  }
+
+  private live(p: PendingCode): boolean {
+    return p.expires > this.now() && p.tries < CODE_TRIES;
   }
 
   private overMails(ctx: DeviceContext, key: string): boolean {
-    return this.over(this.codeMails, ctx, key);
+    return this.over(this.codeMails, ctx, key, this.stranger(ctx, key));
   }
 
-  /** Whether any of a rule's three counts (address on this device, device, address) is full. */
-  private over([pair, device, address]: Throttle[], ctx: DeviceContext, key: string): boolean {
-    return pair.over(`${ctx.id} ${key}`) || device.over(ctx.id) || address.over(key);
+  /**
+   * Whether any of a rule's three counts (address on this device, device, address) is full; the
+   * address's own count only when it applies to the device.
+   */
+  private over(
+    [pair, device, address]: Throttle[],
+    ctx: DeviceContext,
+    key: string,
+    byAddress = true,
+  ): boolean {
+    return pair.over(`${ctx.id} ${key}`) || device.over(ctx.id) || (byAddress && address.over(key));
   }
 
-  private count([pair, device, address]: Throttle[], ctx: DeviceContext, key: string): void {
+  private count(
+    [pair, device, address]: Throttle[],
+    ctx: DeviceContext,
+    key: string,
+    byAddress = true,
+  ): void {
     pair.hit(`${ctx.id} ${key}`);
     device.hit(ctx.id);
-    address.hit(key);
+    if (byAddress) address.hit(key);
   }
 
-  /** Checks and uses up a code; answers the failure itself and returns null on one. */
+  /**
+   * Whether the device is not one of the account's own. Strangers share the address's budgets of
+   * code mails and guesses; the owner's devices do not, so strangers at the limit leave them be.
+   */
+  private stranger(ctx: DeviceContext, key: string): boolean {
+    return this.accounts.get(key)?.devices.some((d) => d.id === ctx.id) !== true;
+  }
+
+  /**
+   * Checks and uses up this device's code; answers the failure itself and returns null on one.
+   * Another device's code is not this one's: sending it is as wrong as a made-up one and uses
+   * nothing of it. Wrong codes are throttled per device and, for strangers, per address.
+   */
   private takeCode(ctx: DeviceContext, m: Message, mode: "verify" | "reset"): string | null {
     const email = readEmail(m.email);
-    const code = m.code;
     const key = email === null ? null : keyOf(email);
-    const pending = key === null ? undefined : this.codes.get(key);
-    if (key === null || pending === undefined || pending.mode !== mode) {
+    if (key !== null) this.accountOf(key);
+    const stranger = key !== null && this.stranger(ctx, key);
+    if (this.codeFails.over(ctx.id) || (stranger && this.addressGuesses.over(key))) {
+      fail(ctx, "slow", mode);
+      return null;
+    }
+    const mine = key === null ? undefined : this.codes.get(key)?.get(ctx.id);
+    if (mine !== undefined && mine.mode === mode && !this.live(mine)) {
       fail(ctx, "expired", mode);
       return null;
     }
-    if (pending.expires <= this.now() || pending.tries >= CODE_TRIES) {
-      this.codes.delete(key);
-      fail(ctx, "expired", mode);
-      return null;
-    }
-    if (typeof code !== "string" || !sameText(code, pending.code)) {
-      pending.tries++;
+    const code = m.code;
+    if (
+      key === null ||
+      mine === undefined ||
+      mine.mode !== mode ||
+      mine.code === null ||
+      typeof code !== "string" ||
+      !sameText(code, mine.code)
+    ) {
+      if (mine !== undefined && mine.mode === mode) mine.tries++;
+      this.codeFails.hit(ctx.id);
+      if (stranger) this.addressGuesses.hit(key);
       fail(ctx, "code", mode);
       return null;
     }
-    this.codes.delete(key);
+    this.codes.get(key)!.delete(ctx.id);
     return key;
   }
 

@@ -168,3 +168,21 @@ export class Meter {
     return true;
   }
 }
+
+// ---- Accounts: sign-ups and e-mailed codes ----
+
+/** How long an e-mailed code works; the code card tells the user 15 minutes. */
+export const CODE_TTL_MS = 15 * 60_000;
+/** Wrong tries one code takes before it is used up; the device then asks for a new one. */
+export const CODE_TRIES = 5;
+/** Sign-ups per device, counted before any answer, so "exists" cannot list addresses fast. */
+export const SIGNUPS: Rate = { limit: 10, windowMs: 10 * 60_000 };
+/** Wrong codes per device, over all addresses, as wrong passwords are for "login". */
+export const DEVICE_CODE_FAILS: Rate = { limit: 10, windowMs: 60_000 };
+/**
+ * Wrong codes per address from devices the account does not know, over all of them. A guess
+ * hits a 6-digit code one time in a million: 14 a week is under 750 a year, so a year of
+ * guessing takes an account less than once in 1,000. The account's own devices are not
+ * counted here, so strangers at the limit do not stop the owner's own reset.
+ */
+export const ADDRESS_CODE_GUESSES: Rate = { limit: 14, windowMs: 7 * 24 * 60 * 60_000 };

@@ -90,8 +90,8 @@ export class TestApi {
   }
 
   /** The pending one-time code last e-mailed to an address, or null. */
-  lastCode(email: string): string | null {
-    return this.accounts.lastCode(email);
+  lastCode(email: string, device?: string): string | null {
+    return this.accounts.lastCode(email, device);
   }
 
   connected(): string[] {

@@ -261,8 +261,9 @@ describe("the signed-in page", () => {
       "\u2066444 555 666\u2069  ·  Windows  ·  " + en.presOnline,
     );
     expect(other.querySelector('[data-testid="this-device"]')).toBeNull();
+    // Without a presence entry there is no seen text, not "Offline".
     expect(unknown.querySelector('[data-testid="device-detail"]')!.textContent).toBe(
-      "\u2066777 888 999\u2069  ·  " + en.presOffline,
+      "\u2066777 888 999\u2069",
     );
     await click(other.querySelector('[data-testid="forget-device"]'));
     expect(forget).toHaveBeenCalledWith("444555666");
@@ -289,6 +290,17 @@ describe("the signed-in page", () => {
     m = await mount(<AccountView engine={e} />);
     await click(q("sign-out"));
     expect(out).toHaveBeenCalledOnce();
+  });
+
+  it("starts the sign-in card after a sign-out without the last account's error", async () => {
+    const e = signedIn("Ann");
+    m = await mount(<AccountView engine={e} />);
+    await change(e.account, () => e.account.handle({ t: "account-error", code: "login" }));
+    expect(q("account-error")!.textContent).toBe(en.errLogin);
+    await click(q("sign-out"));
+    await flush();
+    expect(e.account.email).toBe(null);
+    expect(q("account-error")!.textContent).toBe("");
   });
 
   it.each([

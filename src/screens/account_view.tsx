@@ -66,7 +66,8 @@ function CardFrame(props: { children?: ReactNode }): ReactElement {
   );
 }
 
-function ErrorLine(props: { error: string | null }): ReactElement {
+/** The account's error line; the address book shows it too, for uploads the server refused. */
+export function ErrorLine(props: { error: string | null }): ReactElement {
   const s = S.of();
   const b = Brand.of();
   // Always present, so screen readers hear the line when its text arrives.
@@ -397,7 +398,8 @@ export function SignedIn(props: { engine: Tarnwell }): ReactElement {
   const b = Brand.of();
   const wide = widgets.useScreenWidth() >= 860;
   const email = account.email ?? "";
-  const shown = account.name !== null && account.name !== "" ? account.name : email;
+  const shown =
+    account.name !== null && account.name !== "" ? home_view.plainName(account.name) : email;
   const ctx = book_dialogs.dialogContext(s, b);
 
   const rows = account.devices.map((d) => (
@@ -550,7 +552,8 @@ export function deviceDetail(
   mine: boolean,
   now: number = Date.now(),
 ): string {
-  const seen = mine ? "" : widgets.seenText(s, presence ?? offline, s.localeName, now);
+  // No presence entry, no seen text: the avatar alone shows it as offline.
+  const seen = mine ? "" : widgets.seenText(s, presence, s.localeName, now);
   return [home_view.idText(d.id), home_view.osName(d.os), seen]
     .filter((p) => p !== "")
     .join("  ·  ");
@@ -567,7 +570,7 @@ function DeviceRow(props: { device: OwnDevice; account: Account; mine: boolean }
   const s = S.of();
   const b = Brand.of();
   const presence = account.presence.get(d.id) ?? null;
-  const title = d.name !== "" ? d.name : home_view.osName(d.os);
+  const title = d.name !== "" ? home_view.plainName(d.name) : home_view.osName(d.os);
   return (
     <div
       data-testid="own-device"
@@ -583,7 +586,12 @@ function DeviceRow(props: { device: OwnDevice; account: Account; mine: boolean }
       />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: "flex", alignItems: "center", gap: 8, minWidth: 0 }}>
-          <span className="tw-ellipsis" style={theme.type(14, { weight: 600, color: b.ink })}>
+          <span
+            className="tw-ellipsis"
+            dir="auto"
+            data-testid="device-title"
+            style={theme.type(14, { weight: 600, color: b.ink })}
+          >
             {title}
           </span>
           {mine && (

@@ -173,7 +173,7 @@ function ConnectContent(props: {
         />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div className="tw-ellipsis" style={theme.type(16, { weight: 700, color: b.ink })}>
-            {name !== "" ? name : <bdi dir="ltr">{home_view.spacedId(id)}</bdi>}
+            <bdi dir={name === "" ? "ltr" : undefined}>{home_view.shownName(name, id)}</bdi>
           </div>
           {/* "pre" keeps the two blanks on each side of the dot. */}
           <div

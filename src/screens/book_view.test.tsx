@@ -290,4 +290,31 @@ describe("the address book page", () => {
     await click(own[0]);
     expect(forget).toHaveBeenCalledWith("500000005");
   });
+
+  it("draws only the rows in sight of a book of 2,000, and redraws a row on presence", async () => {
+    const e = signedIn();
+    const id = (i: number) => String(600_000_000 + i);
+    e.account.book = Array.from({ length: 2000 }, (_, i) => ({
+      id: id(i),
+      name: `P${String(i).padStart(4, "0")}`,
+      group: "",
+      note: "",
+    }));
+    m = await mount(<book_view.BookView engine={e} onSignIn={() => {}} onConnect={() => {}} />);
+    expect(ids().length).toBeGreaterThan(0);
+    expect(ids().length).toBeLessThan(100);
+    expect(chips()[0]).toBe("All2000");
+    const row = () => document.querySelector(`[data-testid="book-entry"][data-id="${id(0)}"]`)!;
+    expect(row().textContent).not.toContain(en.presOnline);
+    await act(async () => e.account.handle({ t: "presence", p: { [id(0)]: [1, 0] } }));
+    expect(row().textContent).toContain(en.presOnline);
+  });
+
+  it("shows the account's error line, as for a book the server did not keep", async () => {
+    const e = signedIn();
+    m = await mount(<book_view.BookView engine={e} onSignIn={() => {}} onConnect={() => {}} />);
+    expect(q("account-error")!.textContent).toBe("");
+    await act(async () => e.account.handle({ t: "account-error", code: "full", for: "book" }));
+    expect(q("account-error")!.textContent).toBe(en.errOther);
+  });
 });

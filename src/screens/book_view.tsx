@@ -9,7 +9,9 @@ import * as home_view from "../ui/home_view";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
 import * as avatar from "../ui/avatar";
+import { ChunkedList } from "../ui/chunked_list";
 import * as widgets from "../ui/widgets";
+import { ErrorLine } from "./account_view";
 import { connectDialog, dialogContext, editContact } from "./book_dialogs";
 
 /** Wide windows have a mouse: rows show their actions only while hovered. */
@@ -48,9 +50,14 @@ export function sortContacts(
   list: readonly Contact[],
   presence: ReadonlyMap<string, avatar.Presence>,
 ): Contact[] {
-  const key = (c: Contact) => (c.name !== "" ? c.name : c.id).toLowerCase();
-  const on = (c: Contact) => (presence.get(c.id)?.online === true ? 0 : 1);
-  return [...list].sort((a, b) => on(a) - on(b) || byCode(key(a), key(b)));
+  // Each key made once, not at every comparison: the book may hold thousands.
+  const keyed = list.map((c) => ({
+    c,
+    on: presence.get(c.id)?.online === true ? 0 : 1,
+    key: (c.name !== "" ? c.name : c.id).toLowerCase(),
+  }));
+  keyed.sort((a, b) => a.on - b.on || byCode(a.key, b.key));
+  return keyed.map((k) => k.c);
 }
 
 /** The sorted contacts by group, the groups by character code and the empty group last. */
@@ -124,6 +131,10 @@ export function BookView(props: {
   const chips = account.groups;
   const titleOf = (group: string) =>
     group !== "" ? group : parts.length === 1 && devices.length === 0 ? s.bookTitle : s.noGroup;
+  const idle = engine.phase === "idle";
+  // What a row shows or opens besides its contact; a change redraws the row's chunk.
+  const rowVersion = (c: Contact) =>
+    `${presence.get(c.id)?.online === true}|${widgets.seenText(s, presence.get(c.id) ?? null, s.localeName)}|${idle}|${s.localeName}|${ctx.dark}`;
 
   return (
     <div
@@ -206,6 +217,7 @@ export function BookView(props: {
           />
         ))}
       </div>
+      <ErrorLine error={account.error} />
       {devices.length > 0 && (
         <section data-testid="book-devices">
           <GroupTitle title={s.myDevices} count={devices.length} />
@@ -226,21 +238,29 @@ export function BookView(props: {
       {parts.map(([group, list]) => (
         <section key={group} data-testid="book-section" data-group={group}>
           <GroupTitle title={titleOf(group)} count={list.length} />
-          {list.map((c) => (
-            <Entry
-              key={c.id}
-              engine={engine}
-              id={c.id}
-              name={c.name}
-              detail={c.note}
-              icon={null}
-              onTap={() => connectTo(c.id, c.name)}
-              actions={[
-                [s.edit, "edit", () => void editContact(ctx, engine, { contact: c })],
-                [s.delete, "trash", () => account.remove(c.id)],
-              ]}
-            />
-          ))}
+          {/* Thousands of contacts: only the rows in and near sight are drawn. */}
+          <ChunkedList
+            items={list}
+            itemHeight={ROW_HEIGHT}
+            chunk={ROW_CHUNK}
+            margin={ROW_MARGIN}
+            style={rowsStyle}
+            version={rowVersion}
+            render={(c) => (
+              <Entry
+                engine={engine}
+                id={c.id}
+                name={c.name}
+                detail={c.note}
+                icon={null}
+                onTap={() => connectTo(c.id, c.name)}
+                actions={[
+                  [s.edit, "edit", () => void editContact(ctx, engine, { contact: c })],
+                  [s.delete, "trash", () => account.remove(c.id)],
+                ]}
+              />
+            )}
+          />
         </section>
       ))}
       {account.book.length === 0 ? (
@@ -252,6 +272,13 @@ export function BookView(props: {
     </div>
   );
 }
+
+/** A row's height, about: 40 of avatar, 20 of padding and its border. */
+const ROW_HEIGHT = 62;
+/** A row is costly to draw (avatar, icons, menu): chunks of a few, drawn a little beyond sight. */
+const ROW_CHUNK = 8;
+const ROW_MARGIN = 400;
+const rowsStyle = { display: "flex", flexDirection: "column" } as const;
 
 const narrowInsets = {
   paddingTop: 8,
@@ -371,7 +398,7 @@ export function Entry(props: {
           data-testid="entry-title"
           style={theme.type(14, { weight: 700, color: b.ink })}
         >
-          {name !== "" ? name : <bdi dir="ltr">{home_view.spacedId(id)}</bdi>}
+          <bdi dir={name === "" ? "ltr" : undefined}>{home_view.shownName(name, id)}</bdi>
         </div>
         <div
           className="tw-ellipsis"
@@ -513,9 +540,17 @@ export function GroupTitle(props: { title: string; count: number }): ReactElemen
       data-testid="group-title"
       style={{ display: "flex", alignItems: "center", gap: 8, margin: "16px 4px 6px" }}
     >
-      {theme.overline(props.title)}
-      <span style={theme.type(12, { color: b.muted })}>{props.count}</span>
-      <div style={{ flex: 1, height: 1, background: theme.css(b.line) }} />
+      {/* A long group name gives way with an ellipsis; the count always shows. */}
+      <div data-testid="group-name" style={{ minWidth: 0 }}>
+        {theme.overline(props.title, { className: "tw-ellipsis" })}
+      </div>
+      <span
+        data-testid="group-count"
+        style={{ ...theme.type(12, { color: b.muted }), flex: "none" }}
+      >
+        {props.count}
+      </span>
+      <div style={{ flex: 1, minWidth: 16, height: 1, background: theme.css(b.line) }} />
     </div>
   );
 }
@@ -542,6 +577,7 @@ export function Chip(props: {
         alignItems: "center",
         gap: 8,
         minHeight: 36,
+        maxWidth: "100%",
         padding: "0 14px",
         borderRadius: 99,
         cursor: "pointer",
@@ -553,8 +589,10 @@ export function Chip(props: {
       }}
     >
       {props.dot && <widgets.Dot color={b.ok} size={8} />}
-      <span>{props.label}</span>
-      <span data-testid="chip-count" style={{ opacity: 0.7 }}>
+      <span className="tw-ellipsis" data-testid="chip-label" style={{ minWidth: 0 }}>
+        {props.label}
+      </span>
+      <span data-testid="chip-count" style={{ opacity: 0.7, flex: "none" }}>
         {props.count}
       </span>
     </button>

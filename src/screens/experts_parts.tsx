@@ -9,6 +9,7 @@ import {
   type ExpertsFailure,
 } from "../services/experts";
 import { isIcon, TarnIcon, type IconName } from "../ui/art";
+import * as home_view from "../ui/home_view";
 import { Ambience } from "../ui/painters";
 import * as theme from "../ui/theme";
 import { Brand, type Color } from "../ui/theme";
@@ -308,7 +309,7 @@ export function SectionCard(props: {
             dir="auto"
             style={{ ...theme.type(13, { color: b.inkSoft, height: 1.5 }), marginTop: 10 }}
           >
-            {section.summary}
+            {home_view.plainName(section.summary)}
           </div>
         )}
         <div style={{ marginTop: 12 }}>
@@ -357,7 +358,7 @@ export function SentList(props: { requests: readonly SentRequest[] }): ReactElem
     <widgets.GlassCard testId="sent-list" padding={20}>
       {theme.overline(s.xYourRequests.toUpperCase())}
       {props.requests.slice(0, 10).map((r) => {
-        const line = [r.section, r.at > 0 ? date.format(new Date(r.at)) : ""]
+        const line = [home_view.plainName(r.section), r.at > 0 ? date.format(new Date(r.at)) : ""]
           .filter((p) => p !== "")
           .join(" · ");
         const pay = r.canPay && r.status !== "paid" && r.status !== "done";
@@ -367,7 +368,7 @@ export function SentList(props: { requests: readonly SentRequest[] }): ReactElem
             <div className="tw-experts-sent-row">
               <div style={{ minWidth: 0 }}>
                 <bdi dir="ltr" style={theme.type(14, { weight: 700, color: b.ink })}>
-                  {r.ref}
+                  {home_view.plainName(r.ref)}
                 </bdi>
                 <div dir="auto" style={{ ...theme.type(12, { color: b.muted }), minHeight: 16 }}>
                   {line}

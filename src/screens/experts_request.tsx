@@ -17,6 +17,7 @@ import {
   type HttpExpertsApi,
 } from "../services/experts";
 import { TarnIcon } from "../ui/art";
+import * as home_view from "../ui/home_view";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
 import { useLinks } from "../ui/links";
@@ -325,7 +326,7 @@ export function Receipt(props: { receipt: ExpertReceipt; catalog: ExpertsCatalog
               userSelect: "text",
             }}
           >
-            {receipt.ref}
+            {home_view.plainName(receipt.ref)}
           </bdi>
           <widgets.IconButton
             icon="clip"

@@ -262,7 +262,7 @@ export function HistoryRow(props: {
           data-testid="history-title"
           style={theme.type(14, { weight: 600, color: b.ink })}
         >
-          {name !== "" ? name : <bdi dir="ltr">{home_view.spacedId(e.peer)}</bdi>}
+          <bdi dir={name === "" ? "ltr" : undefined}>{home_view.shownName(name, e.peer)}</bdi>
         </div>
         <div
           dir="ltr"

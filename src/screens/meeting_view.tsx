@@ -18,6 +18,7 @@ import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
 import * as toasts from "../ui/toasts";
 import * as avatar from "../ui/avatar";
+import * as home_view from "../ui/home_view";
 import * as widgets from "../ui/widgets";
 import * as account_view from "./account_view";
 import "./screens.css";
@@ -366,7 +367,7 @@ export function Tile(props: {
               </>
             )}
             <span dir="auto" style={theme.type(13, { weight: 600, color: b.ink })}>
-              {props.name}
+              {home_view.plainName(props.name)}
             </span>
           </span>
         </Pill>
@@ -525,7 +526,7 @@ export function MeetChat(props: { meeting: Meeting }): ReactElement {
                       dir="auto"
                       style={theme.type(11.5, { weight: 700, color: Brand.amber })}
                     >
-                      {line.name}
+                      {home_view.plainName(line.name)}
                     </div>
                   )}
                   <div

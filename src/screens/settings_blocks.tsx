@@ -74,7 +74,11 @@ export function Visits(props: { engine: Tarnwell }): ReactElement {
                 data-testid="visit-peer"
                 style={theme.type(14, { weight: 600, color: b.ink })}
               >
-                {v.name !== "" ? v.name : home_view.idText(v.from)}
+                {v.name !== "" ? (
+                  <bdi>{home_view.plainName(v.name)}</bdi>
+                ) : (
+                  home_view.idText(v.from)
+                )}
               </div>
               <div
                 data-testid="visit-line"

@@ -296,11 +296,15 @@ export class Account extends ChangeNotifier {
     this.devices = [];
     this.presence.clear();
     this.busy = false;
+    // The next sign-in card starts clean: an error of the account that left is not its own.
+    this.error = null;
     this.notifyListeners();
   }
 
   private _setBook(list: Contact[]): void {
     this.book = list;
+    // A refused upload's error stays only until the next one.
+    this.error = null;
     this.notifyListeners();
     this.send({
       t: "book",

@@ -1,6 +1,7 @@
 // Avatars: initials on a gradient picked by the ID, with the presence dot.
 import type { ReactElement } from "react";
 import { TarnIcon, type IconName } from "./art";
+import { plainName } from "./home_view";
 import * as theme from "./theme";
 import { Brand } from "./theme";
 
@@ -23,14 +24,18 @@ export function avatarColors(id: string): readonly [number, number] {
   return AVATAR_GRADIENTS[sum % AVATAR_GRADIENTS.length];
 }
 
+// One for all avatars: making a segmenter costs more than drawing a row of the address book.
+let segmenter: Intl.Segmenter | null = null;
+
 function graphemes(text: string): string[] {
-  const seg = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-  return Array.from(seg.segment(text), (g) => g.segment);
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: "grapheme" });
+  return Array.from(segmenter.segment(text), (g) => g.segment);
 }
 
 /** Two initials of the name; else "?" for an empty id; else the id's first two characters. */
 export function initials(name: string, id: string): string {
-  const parts = name
+  // Direction controls of a name from the wire are no letters.
+  const parts = plainName(name)
     .trim()
     .split(/\s+/)
     .filter((p) => p !== "");

@@ -2,6 +2,7 @@ import {
   Fragment,
   memo,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -27,8 +28,12 @@ export interface ChunkedListProps<T> {
   readonly itemHeight: number;
   /** The layout of each chunk's items, the same as the list's own. */
   readonly style: CSSProperties;
-  /** The element that scrolls the list. */
-  readonly scroller: RefObject<HTMLElement | null>;
+  /** The element that scrolls the list; without one, the nearest ancestor that scrolls. */
+  readonly scroller?: RefObject<HTMLElement | null>;
+  /** Items per chunk, CHUNK unless given: fewer where one item is costly to draw. */
+  readonly chunk?: number;
+  /** How far beyond the visible part chunks are drawn, at the least; MARGIN unless given. */
+  readonly margin?: number;
 }
 
 /**
@@ -38,24 +43,33 @@ export interface ChunkedListProps<T> {
  */
 export function ChunkedList<T>(props: ChunkedListProps<T>): ReactElement {
   const { items, render, version, reversed = false, itemHeight, style, scroller } = props;
+  const size = props.chunk ?? CHUNK;
   const [heights, setHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
   const list = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: 0 });
+  // Unknown until measured: drawing chunks before the list knows where it lies would draw
+  // those out of sight too, all of them in vain.
+  const [view, setView] = useState<{ top: number; height: number } | null>(null);
   const observer = useRef<ResizeObserver | null>(null);
 
-  useEffect(() => {
-    const el = scroller.current;
-    if (el === null) return;
+  // Measured before the first paint, so the chunks in sight are there in the first frame.
+  useLayoutEffect(() => {
+    const el = scroller === undefined ? scrollParent(list.current) : scroller.current;
     let frame = 0;
     const read = () => {
       frame = 0;
       const at = list.current;
       if (at === null) return;
-      // Where the scroller's window lies, in the list's own coordinates.
-      const offset = at.getBoundingClientRect().top - el.getBoundingClientRect().top;
-      const next = { top: -offset, height: el.clientHeight };
-      setView((v) => (v.top === next.top && v.height === next.height ? v : next));
+      // Where the scroller's window lies, in the list's own coordinates; without a scroller
+      // the list's top is in sight.
+      const offset =
+        el === null ? 0 : at.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      const next = { top: -offset, height: el?.clientHeight ?? 0 };
+      setView((v) => (v?.top === next.top && v.height === next.height ? v : next));
     };
+    if (el === null) {
+      read();
+      return;
+    }
     const soon = () => {
       if (frame === 0) frame = requestAnimationFrame(read);
     };
@@ -92,11 +106,13 @@ export function ChunkedList<T>(props: ChunkedListProps<T>): ReactElement {
   }, [scroller]);
 
   const starts: number[] = [];
-  for (let start = 0; start < items.length; start += CHUNK) starts.push(start);
+  for (let start = 0; start < items.length; start += size) starts.push(start);
   if (reversed) starts.reverse();
-  const margin = Math.max(MARGIN, view.height);
-  const from = view.top - margin;
-  const to = view.top + view.height + margin;
+  const at = view ?? { top: 0, height: 0 };
+  const margin = Math.max(props.margin ?? MARGIN, at.height);
+  // Before the measure nothing is in sight.
+  const from = view === null ? Infinity : at.top - margin;
+  const to = at.top + at.height + margin;
   const out: ReactElement[] = [];
   let y = 0;
   let gap = 0;
@@ -105,7 +121,7 @@ export function ChunkedList<T>(props: ChunkedListProps<T>): ReactElement {
     gap = 0;
   };
   for (const start of starts) {
-    const count = Math.min(CHUNK, items.length - start);
+    const count = Math.min(size, items.length - start);
     const h = heights.get(start) ?? itemHeight * count;
     // Chunks out of sight cost nothing but their space: not even a copy or a version.
     if (y + h < from || y > to) {
@@ -134,6 +150,16 @@ export function ChunkedList<T>(props: ChunkedListProps<T>): ReactElement {
       {out}
     </div>
   );
+}
+
+/** The nearest element above that scrolls, else the document's own scroller. */
+function scrollParent(el: HTMLElement | null): HTMLElement | null {
+  if (el === null) return null;
+  for (let at = el.parentElement; at !== null; at = at.parentElement) {
+    const y = getComputedStyle(at).overflowY;
+    if (y === "auto" || y === "scroll") return at;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? null;
 }
 
 interface ChunkProps {

@@ -41,6 +41,15 @@ export function plainName(name: string): string {
   return name.replace(BIDI_CONTROLS, "");
 }
 
+/**
+ * A name from the wire as an element's whole text, whose element isolates it: without direction
+ * controls, and the spaced ID when it has no name.
+ */
+export function shownName(name: string, id: string): string {
+  const plain = plainName(name);
+  return plain !== "" ? plain : spacedId(id);
+}
+
 /** A name from the wire inside a sentence: isolated in its own direction, controls removed. */
 export function nameText(name: string): string {
   return FSI + plainName(name) + PDI;

@@ -219,15 +219,22 @@ export function type(
 }
 
 /** The small spaced label over cards and sections; no spacing in right-to-left text. */
-export function overline(text: string, opts: { color?: Color } = {}): ReactElement {
-  return <Overline text={text} color={opts.color} />;
+export function overline(
+  text: string,
+  opts: { color?: Color; className?: string } = {},
+): ReactElement {
+  return <Overline text={text} color={opts.color} className={opts.className} />;
 }
 
-function Overline(props: { text: string; color?: Color }): ReactElement {
+function Overline(props: { text: string; color?: Color; className?: string }): ReactElement {
   const b = Brand.of();
   const rtl = isRtl(useContext(SContext)?.localeName ?? "en");
   const style = type(12, { weight: 600, color: props.color ?? b.muted, spacing: rtl ? 0 : 0.6 });
-  return <div style={style}>{props.text}</div>;
+  return (
+    <div className={props.className} style={style}>
+      {props.text}
+    </div>
+  );
 }
 
 function isRtl(language: string): boolean {
