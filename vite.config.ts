@@ -1,6 +1,7 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { licences } from "./scripts/licences";
+import { precompress } from "./scripts/precompress";
 
 // Build constants come from the environment at build time; the app itself reads no environment.
 const env = process.env;
@@ -26,7 +27,7 @@ export const buildConstants = {
 
 export default defineConfig({
   base: "./",
-  plugins: [react(), licences()],
+  plugins: [react(), licences(), precompress()],
   define: buildConstants,
   build: {
     outDir: `dist/${env.TARNWELL_OUT ?? edition}`,
@@ -38,5 +39,6 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
     pool: "threads",
+    setupFiles: ["src/testing/catalogues.ts"],
   },
 });

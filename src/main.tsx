@@ -1,6 +1,8 @@
 import { createRoot } from "react-dom/client";
-import { TarnwellApp } from "./app/app";
+import { readLang, resolveLang, TarnwellApp } from "./app/app";
+import { loadS } from "./l10n/strings";
 import { TEST_BUILD } from "./platform/build";
+import { log } from "./platform/log";
 import * as main from "./engine/main";
 import type { Tarnwell } from "./engine/session";
 
@@ -10,8 +12,14 @@ declare global {
   }
 }
 
-void main.main((engine, wiring) => {
+void main.main(async (engine, wiring) => {
   if (TEST_BUILD) window.__tarnwell = { engine, device: wiring.host };
+  // The stored or device language is fetched before the first paint, so the app does not
+  // flash English first; if its chunk cannot be had, the app starts in English.
+  const device = navigator.languages?.length ? navigator.languages : [navigator.language];
+  await loadS(resolveLang(readLang(engine.prefs), device)).catch((e: unknown) =>
+    log("language", e),
+  );
   createRoot(document.getElementById("root")!).render(
     <TarnwellApp engine={engine} playAlert={wiring.playAlert} />,
   );
