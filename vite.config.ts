@@ -39,6 +39,6 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
     pool: "threads",
-    setupFiles: ["src/testing/catalogues.ts"],
+    setupFiles: ["src/testing/setup.ts"],
   },
 });

@@ -1,5 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { readLang, resolveLang, TarnwellApp } from "./app/app";
+import { preloadSessionScreens } from "./app/lazy_screens";
 import { loadS } from "./l10n/strings";
 import { TEST_BUILD } from "./platform/build";
 import { log } from "./platform/log";
@@ -23,4 +24,7 @@ void main.main(async (engine, wiring) => {
   createRoot(document.getElementById("root")!).render(
     <TarnwellApp engine={engine} playAlert={wiring.playAlert} />,
   );
+  // After the first screen, while the page has nothing else to do.
+  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  idle(() => preloadSessionScreens());
 });
