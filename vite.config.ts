@@ -1,6 +1,7 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { licences } from "./scripts/licences";
+import { pageHead } from "./scripts/page_head";
 import { precompress } from "./scripts/precompress";
 
 // Build constants come from the environment at build time; the app itself reads no environment.
@@ -27,13 +28,24 @@ export const buildConstants = {
 
 export default defineConfig({
   base: "./",
-  plugins: [react(), licences(), precompress()],
+  plugins: [react(), licences(), pageHead(edition), precompress()],
   define: buildConstants,
   build: {
     outDir: `dist/${env.TARNWELL_OUT ?? edition}`,
     emptyOutDir: true,
     sourcemap: false,
     target: "es2022",
+    rolldownOptions: {
+      output: {
+        // React changes far less often than the app: a chunk of its own stays cached across
+        // releases, and keeps every chunk under the size warning.
+        codeSplitting: {
+          groups: [
+            { name: "react", test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+          ],
+        },
+      },
+    },
   },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],

@@ -16,11 +16,13 @@ declare global {
 void main.main(async (engine, wiring) => {
   if (TEST_BUILD) window.__tarnwell = { engine, device: wiring.host };
   // The stored or device language is fetched before the first paint, so the app does not
-  // flash English first; if its chunk cannot be had, the app starts in English.
+  // flash English first, and the input service is asked, so the home does not move when its
+  // answer comes. Neither may hold the start for long: past its bound the app starts without.
   const device = navigator.languages?.length ? navigator.languages : [navigator.language];
-  await loadS(resolveLang(readLang(engine.prefs), device)).catch((e: unknown) =>
-    log("language", e),
-  );
+  await Promise.all([
+    within(LANGUAGE_WAIT_MS, loadS(resolveLang(readLang(engine.prefs), device)), "language"),
+    within(SERVICE_WAIT_MS, engine.device.canControl(), "input service"),
+  ]);
   createRoot(document.getElementById("root")!).render(
     <TarnwellApp engine={engine} playAlert={wiring.playAlert} />,
   );
@@ -28,3 +30,22 @@ void main.main(async (engine, wiring) => {
   const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
   idle(() => preloadSessionScreens());
 });
+
+const LANGUAGE_WAIT_MS = 3000;
+const SERVICE_WAIT_MS = 500;
+
+/** Waits for a start-up step at most ms; its failure is logged and does not stop the start. */
+function within(ms: number, step: Promise<unknown>, topic: string): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    step
+      .then(
+        () => {},
+        (e: unknown) => log(topic, e),
+      )
+      .finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+  });
+}
