@@ -26,12 +26,14 @@ void main.main(async (engine, wiring) => {
   createRoot(document.getElementById("root")!).render(
     <TarnwellApp engine={engine} playAlert={wiring.playAlert} />,
   );
-  // After the first screen, while the page has nothing else to do.
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-  idle(() => preloadSessionScreens());
+  // Well after the first screen, so a slow link spends itself on that first, and then only
+  // while the page has nothing else to do. A request cannot come before the ID is read out.
+  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
+  setTimeout(() => idle(() => preloadSessionScreens()), PRELOAD_AFTER_MS);
 });
 
 const LANGUAGE_WAIT_MS = 3000;
+const PRELOAD_AFTER_MS = 3000;
 const SERVICE_WAIT_MS = 500;
 
 /** Waits for a start-up step at most ms; its failure is logged and does not stop the start. */

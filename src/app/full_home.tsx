@@ -12,7 +12,7 @@ import { S } from "../l10n/strings";
 import { APP_VERSION } from "../platform/build";
 import { useListenable } from "../platform/notifier";
 import type { Account } from "../services/account";
-import { ExpertsEntry } from "../screens/experts_view";
+import { ExpertsEntry } from "../screens/experts_entry";
 import { HouseAd, LaunchAd } from "../screens/house_ad";
 import { MeetingCard } from "../screens/meeting_card";
 import { TouchPermission } from "../screens/touch_cards";

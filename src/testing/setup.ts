@@ -5,6 +5,7 @@ import { loadS, S } from "../l10n/strings";
 await Promise.all(S.supportedLocales.map((code) => loadS(code)));
 
 if (typeof document !== "undefined") {
+  await (await import("../screens/experts_entry")).loadExpertsPage();
   const screens = await import("../app/lazy_screens");
   await Promise.all(
     Object.values(screens)
