@@ -35,17 +35,10 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: false,
     target: "es2022",
-    rolldownOptions: {
-      output: {
-        // React changes far less often than the app: a chunk of its own stays cached across
-        // releases, and keeps every chunk under the size warning.
-        codeSplitting: {
-          groups: [
-            { name: "react", test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-          ],
-        },
-      },
-    },
+    // The full edition's first chunk is React with the home, about 485 kB before compression
+    // (135 kB as sent); every other screen and language is a chunk of its own. The limit sits
+    // a little above, so the warning still speaks when the first load grows.
+    chunkSizeWarningLimit: 560,
   },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
