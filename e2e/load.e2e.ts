@@ -15,11 +15,13 @@ afterAll(async () => {
 /** Every request for the app's own files that failed or was refused, and every page error. */
 function watchFailures(page: Page): string[] {
   const failures: string[] = [];
-  page.on("requestfailed", (r) => failures.push(`${r.url()}: ${r.failure()?.errorText}`));
+  // Only the app's own files count: pictures from elsewhere have no way out of the test's network.
+  const own = (url: string) => new URL(url).pathname.startsWith("/test-");
+  page.on("requestfailed", (r) => {
+    if (own(r.url())) failures.push(`${r.url()}: ${r.failure()?.errorText}`);
+  });
   page.on("response", (r) => {
-    if (r.status() >= 400 && new URL(r.url()).pathname.startsWith("/test-")) {
-      failures.push(`${r.url()}: ${r.status()}`);
-    }
+    if (r.status() >= 400 && own(r.url())) failures.push(`${r.url()}: ${r.status()}`);
   });
   page.on("pageerror", (e) => failures.push(`page error: ${e.message}`));
   return failures;
