@@ -1,6 +1,8 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { licences } from "./scripts/licences.ts";
+import { pageHead } from "./scripts/page_head.ts";
+import { precompress } from "./scripts/precompress.ts";
 
 // Build constants come from the environment at build time; the app itself reads no environment.
 const env = process.env;
@@ -26,18 +28,22 @@ export const buildConstants = {
 
 export default defineConfig({
   base: "./",
-  plugins: [react(), licences()],
+  plugins: [react(), licences(), pageHead(edition), precompress()],
   define: buildConstants,
   build: {
     outDir: `${env.TARNWELL_DIST ?? "dist"}/${env.TARNWELL_OUT ?? edition}`,
     emptyOutDir: true,
     sourcemap: false,
     target: "es2022",
+    // The full edition's first chunk is React with the home, about 485 kB before compression
+    // (135 kB as sent); every other screen and language is a chunk of its own. The limit sits
+    // a little above, so the warning still speaks when the first load grows.
+    chunkSizeWarningLimit: 560,
   },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
     pool: "threads",
-    setupFiles: ["src/testing/react_warnings.ts"],
+    setupFiles: ["src/testing/react_warnings.ts", "src/testing/setup.ts"],
   },
 });

@@ -12,20 +12,18 @@ import * as activity from "../platform/activity";
 import * as main from "../engine/main";
 import * as edition from "../platform/edition";
 import type { Phase, Tarnwell } from "../engine/session";
-import { lookupS, S, SContext } from "../l10n/strings";
+import { S, SContext } from "../l10n/strings";
+import { useCatalogue } from "../l10n/use_catalogue";
 import { FULL_EDITION } from "../platform/build";
 import type { Prefs } from "../platform/prefs";
 import * as sound from "../platform/sound";
 import { DrawGateContext, useListenable } from "../platform/notifier";
 import * as plan from "../services/plan";
-import { HostingView } from "../screens/hosting_view";
-import { RequestView } from "../screens/request_view";
 import { MeetingMini } from "../screens/meeting_card";
-import { MeetingView } from "../screens/meeting_view";
-import { SessionView } from "../screens/session_view";
 import { alerts } from "./alerts";
 import { HomeView } from "./full_home";
 import { HostOnly } from "./host_home";
+import { HostingView, MeetingView, RequestView, SessionView } from "./lazy_screens";
 import { NoticeLayer } from "./update_view";
 import * as theme from "../ui/theme";
 import { Brand, BrandScope, MotionScope, type Look, type ThemeMode } from "../ui/theme";
@@ -84,7 +82,7 @@ export function TarnwellApp(props: { engine: Tarnwell; playAlert?: () => void })
 
   const device = useDeviceLanguages();
   const code = resolveLang(lang, device);
-  const strings = useMemo(() => lookupS(code), [code]);
+  const strings = useCatalogue(code);
   const systemDark = useSystemDark();
   const dark = mode === "dark" || (mode === "system" && systemDark);
 
@@ -96,12 +94,14 @@ export function TarnwellApp(props: { engine: Tarnwell; playAlert?: () => void })
   useLayoutEffect(() => alerts(engine, playAlert), [engine, playAlert]);
   const links = useMemo(() => linksThrough(engine.device, engine.clipboard), [engine]);
 
+  // The page's language and direction follow the catalogue shown, not one still loading.
+  const shownCode = strings.localeName;
   useEffect(() => {
     const root = document.documentElement;
-    root.lang = code;
-    root.dir = widgets.isRtl(code) ? "rtl" : "ltr";
+    root.lang = shownCode;
+    root.dir = widgets.isRtl(shownCode) ? "rtl" : "ltr";
     document.title = edition.editionTitle();
-  }, [code]);
+  }, [shownCode]);
 
   useDropGuard();
 

@@ -10,7 +10,7 @@ import type { Tarnwell } from "../engine/session";
 import { S } from "../l10n/strings";
 import { log } from "../platform/log";
 import type { Account } from "../services/account";
-import { openExperts } from "../screens/experts_view";
+import { openExperts } from "../screens/experts_entry";
 import { TarnIcon, type IconName } from "../ui/art";
 import * as home_view from "../ui/home_view";
 import * as theme from "../ui/theme";

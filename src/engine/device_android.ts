@@ -1,7 +1,13 @@
 import type { MethodChannel } from "../platform/channel";
 
-/** The engine's stateless object over the Android host channel. It catches no failure. */
+/** The engine's object over the Android host channel. It catches no failure. */
 export class AndroidDevice {
+  /**
+   * The input service's last answer, null before the first. Start-up asks once before the first
+   * paint, so a screen that shows the service's state starts with it and does not jump.
+   */
+  lastCanControl: boolean | null = null;
+
   constructor(readonly channel: MethodChannel) {}
 
   /** Hands one remote input event (its JSON map) to the input service. */
@@ -15,7 +21,9 @@ export class AndroidDevice {
 
   /** Whether the input service is enabled; anything but true counts as false. */
   async canControl(): Promise<boolean> {
-    return (await this.channel.invokeMethod("canControl")) === true;
+    const answer = (await this.channel.invokeMethod("canControl")) === true;
+    this.lastCanControl = answer;
+    return answer;
   }
 
   async openAccessibility(): Promise<void> {

@@ -106,7 +106,7 @@ describe("S", () => {
     expect(S.localizationsDelegates).toEqual([S.delegate]);
   });
 
-  it("loads through an already complete result", async () => {
+  it("loads the catalogue of a supported locale and refuses any other", async () => {
     const loaded = await S.delegate.load("en_GB");
     expect(loaded).toBeInstanceOf(SEn);
     await expect(S.delegate.load("zh_CN")).rejects.toThrow('unsupported locale "zh_CN"');

@@ -1,16 +1,5 @@
 import { createContext, useContext } from "react";
-import { SAr } from "./strings_ar";
-import { SDe } from "./strings_de";
 import { SEn } from "./strings_en";
-import { SEs } from "./strings_es";
-import { SFr } from "./strings_fr";
-import { SIt } from "./strings_it";
-import { SJa } from "./strings_ja";
-import { SKo } from "./strings_ko";
-import { SNl } from "./strings_nl";
-import { SPt } from "./strings_pt";
-import { SSv } from "./strings_sv";
-import { STr } from "./strings_tr";
 
 /** Every text the user sees: one member per message, one implementation per language. */
 export interface S {
@@ -482,50 +471,76 @@ export function plural(localeName: string, n: number, forms: PluralForms): strin
   }
 }
 
-/** A new catalogue for the locale's language; country and script make no difference. */
+type Catalogue = new (localeName: string) => S;
+
+// English is in the first chunk; each other language is a chunk of its own, fetched when it is
+// first wanted, so a phone on a slow link does not download eleven catalogues it never shows.
+const CHUNKS: Readonly<Record<string, () => Promise<Catalogue>>> = {
+  ar: async () => (await import("./strings_ar")).SAr,
+  de: async () => (await import("./strings_de")).SDe,
+  es: async () => (await import("./strings_es")).SEs,
+  fr: async () => (await import("./strings_fr")).SFr,
+  it: async () => (await import("./strings_it")).SIt,
+  ja: async () => (await import("./strings_ja")).SJa,
+  ko: async () => (await import("./strings_ko")).SKo,
+  nl: async () => (await import("./strings_nl")).SNl,
+  pt: async () => (await import("./strings_pt")).SPt,
+  sv: async () => (await import("./strings_sv")).SSv,
+  tr: async () => (await import("./strings_tr")).STr,
+};
+
+const loaded = new Map<string, Catalogue>();
+const pending = new Map<string, Promise<Catalogue>>();
+
+/**
+ * A new catalogue for the locale's language; country and script make no difference. A
+ * supported language whose chunk is not in yet is a programming error: `loadS` it first.
+ */
 export function lookupS(locale: LocaleLike): S {
-  const { language, country } = localeParts(locale);
-  // Classes are named here, at call time, so that a language file imported first still loads.
-  switch (language) {
-    case "ar":
-      return new SAr(language);
-    case "de":
-      return new SDe(language);
-    case "en":
-      return new SEn(language);
-    case "es":
-      return new SEs(language);
-    case "fr":
-      return new SFr(language);
-    case "it":
-      return new SIt(language);
-    case "ja":
-      return new SJa(language);
-    case "ko":
-      return new SKo(language);
-    case "nl":
-      return new SNl(language);
-    case "pt":
-      return new SPt(language);
-    case "sv":
-      return new SSv(language);
-    case "tr":
-      return new STr(language);
+  const language = supportedLanguage(locale);
+  const make = catalogue(language);
+  if (make === undefined) {
+    throw new Error(`the catalogue "${language}" is not loaded yet`);
   }
-  const name = country === null ? language : `${language}_${country}`;
-  throw new Error(
-    `S.delegate failed to load unsupported locale "${name}". ` +
-      "Please report this to the makers of the tool that generates this catalogue.",
-  );
+  return new make(language);
+}
+
+/** True when `lookupS` can make the locale's catalogue at once. */
+export function isLoadedS(locale: LocaleLike): boolean {
+  return catalogue(supportedLanguage(locale)) !== undefined;
+}
+
+/** The locale's catalogue once its chunk is in; fails for an unsupported locale. */
+export async function loadS(locale: LocaleLike): Promise<S> {
+  const language = supportedLanguage(locale);
+  if (catalogue(language) === undefined) {
+    // One fetch for callers that ask together; a failed one is dropped so a later ask retries.
+    let job = pending.get(language);
+    if (job === undefined) {
+      job = CHUNKS[language]();
+      pending.set(language, job);
+    }
+    try {
+      loaded.set(language, await job);
+    } finally {
+      if (pending.get(language) === job) pending.delete(language);
+    }
+  }
+  return lookupS(language);
+}
+
+// English is named at call time, so that a language file imported before this one still loads.
+function catalogue(language: string): Catalogue | undefined {
+  return language === "en" ? SEn : loaded.get(language);
 }
 
 const SUPPORTED = ["ar", "de", "en", "es", "fr", "it", "ja", "ko", "nl", "pt", "sv", "tr"] as const;
 
 /** Hands the localization scope the catalogue of its locale. */
 export class SDelegate {
-  /** Already complete, so the scope has its texts in the same frame. */
+  /** Complete at once for a language already loaded, else once its chunk is in. */
   load(locale: LocaleLike): Promise<S> {
-    return new Promise((resolve) => resolve(lookupS(locale)));
+    return loadS(locale);
   }
 
   isSupported(locale: LocaleLike): boolean {
@@ -638,6 +653,17 @@ export const LANGUAGE_ALIASES: Readonly<Record<string, string>> = {
   yos: "zom",
   yuu: "yug",
 };
+
+/** The locale's language when it is one of the twelve; throws the unsupported-locale error. */
+function supportedLanguage(locale: LocaleLike): string {
+  const { language, country } = localeParts(locale);
+  if ((SUPPORTED as readonly string[]).includes(language)) return language;
+  const name = country === null ? language : `${language}_${country}`;
+  throw new Error(
+    `S.delegate failed to load unsupported locale "${name}". ` +
+      "Please report this to the makers of the tool that generates this catalogue.",
+  );
+}
 
 function localeParts(locale: LocaleLike): { language: string; country: string | null } {
   let language: string;

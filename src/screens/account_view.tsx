@@ -12,35 +12,11 @@ import { useLinks } from "../ui/links";
 import * as avatar from "../ui/avatar";
 import * as widgets from "../ui/widgets";
 import * as book_dialogs from "./book_dialogs";
+import { accountError } from "./account_errors";
 import "./screens.css";
 
-/** The sentence for an error code of the account service; unknown codes get the general one. */
-export function accountError(s: S, code: string): string {
-  switch (code) {
-    case "login":
-      return s.errLogin;
-    case "exists":
-      return s.errExists;
-    case "weak":
-      return s.errWeak;
-    case "email":
-      return s.errEmail;
-    case "slow":
-      return s.errSlow;
-    case "blocked":
-      return s.errBlocked;
-    case "offline":
-      return s.linkOffline;
-    case "code":
-      return s.errCode;
-    case "expired":
-      return s.errExpired;
-    case "signin":
-      return s.errSignInFirst;
-    default:
-      return s.errOther;
-  }
-}
+// Apart, so the screens that show these texts need not carry the account page.
+export { accountError };
 
 /** The Account tab: sign-in, the e-mailed code, or the signed-in page, as the account says. */
 export function AccountView(props: { engine: Tarnwell }): ReactElement {

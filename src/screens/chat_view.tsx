@@ -11,7 +11,7 @@ import { SidePanel } from "../ui/side_panel";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
 import * as widgets from "../ui/widgets";
-import * as meeting_view from "./meeting_view";
+import * as meeting_parts from "./meeting_parts";
 import "./screens.css";
 
 /** What a chat field and the engine's sender take at most. */
@@ -228,7 +228,7 @@ export function CallCard(props: { engine: Tarnwell; code: string; mine: boolean 
       )}
       {error !== null && meeting.code === null && (
         <div role="status" style={{ ...theme.type(12, { color: b.bad }), marginTop: 8 }}>
-          {meeting_view.meetingError(s, error)}
+          {meeting_parts.meetingError(s, error)}
         </div>
       )}
     </div>

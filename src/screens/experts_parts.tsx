@@ -16,6 +16,10 @@ import { Brand, type Color } from "../ui/theme";
 import { useLinks, type Links } from "../ui/links";
 import { useNav } from "../ui/nav";
 import * as widgets from "../ui/widgets";
+import { Forward, IconBox } from "./experts_icons";
+
+// Shared with the home's card, which lives apart from the page.
+export { Forward, IconBox };
 // ---- Small functions
 
 /** An amount in the locale's digits: whole amounts without fraction, others with two. */
@@ -159,30 +163,6 @@ export function Page(props: {
   );
 }
 
-export function IconBox(props: { name: IconName; size: number }): ReactElement {
-  const b = Brand.of();
-  const n = props.size;
-  return (
-    <div
-      aria-hidden="true"
-      style={{
-        width: n,
-        height: n,
-        flex: "none",
-        boxSizing: "border-box",
-        borderRadius: n * 0.3,
-        background: theme.css(b.accent, 0.1),
-        border: `1px solid ${theme.css(b.accent, 0.35)}`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <TarnIcon name={props.name} size={n / 2} color={b.ink} />
-    </div>
-  );
-}
-
 export function Pill(props: { text: string; color?: Color; dot?: boolean }): ReactElement {
   const b = Brand.of();
   const c = props.color ?? b.inkSoft;
@@ -194,16 +174,6 @@ export function Pill(props: { text: string; color?: Color; dot?: boolean }): Rea
     >
       {props.dot === true && <widgets.Dot color={c} size={6} />}
       <span>{props.text}</span>
-    </span>
-  );
-}
-
-export function Forward(): ReactElement {
-  const b = Brand.of();
-  const rtl = widgets.isRtl(S.of().localeName);
-  return (
-    <span style={{ display: "inline-flex", transform: rtl ? "scaleX(-1)" : undefined }}>
-      <TarnIcon name="chevron" size={18} color={b.muted} />
     </span>
   );
 }

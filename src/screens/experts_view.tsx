@@ -24,10 +24,8 @@ import { useNav, type Navigator } from "../ui/nav";
 import * as widgets from "../ui/widgets";
 import { ChatPage } from "./experts_chat";
 import {
-  Forward,
   Grid,
   Hero,
-  IconBox,
   Page,
   SectionCard,
   SentList,
@@ -47,37 +45,6 @@ export function openExperts(
 ): Promise<void> {
   if (nav === null) return Promise.resolve();
   return nav.push(<ExpertsView prefs={prefs} api={api} />);
-}
-
-/** The home's card that opens the experts page. */
-export function ExpertsEntry(props: { prefs: Prefs }): ReactElement {
-  const s = S.of();
-  const b = Brand.of();
-  const nav = useNav();
-  const open = () => void openExperts(nav, props.prefs);
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="experts-entry"
-      className="tw-experts-entry tw-tappable"
-      onClick={open}
-      onKeyDown={widgets.tapKeys(open)}
-    >
-      <widgets.GlassCard padding={16}>
-        <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-          <IconBox name="meeting" size={36} />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={theme.type(15, { weight: 700, color: b.ink })}>{s.xTitle}</div>
-            <div style={{ ...theme.type(13, { color: b.muted, height: 1.45 }), marginTop: 2 }}>
-              {s.xEntryBody}
-            </div>
-          </div>
-          <Forward />
-        </div>
-      </widgets.GlassCard>
-    </div>
-  );
 }
 
 // ---- The experts page

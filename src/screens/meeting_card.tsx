@@ -6,7 +6,7 @@ import { Illustration, TarnIcon, type IconName } from "../ui/art";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
 import * as widgets from "../ui/widgets";
-import { LeaveButton, meetingError, Tile } from "./meeting_view";
+import { LeaveButton, meetingError, Tile } from "./meeting_parts";
 import "./screens.css";
 
 /** The home card that starts a meeting or joins one by its code. */

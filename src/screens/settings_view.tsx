@@ -11,7 +11,7 @@ import * as theme from "../ui/theme";
 import { Brand, type Look, type ThemeMode } from "../ui/theme";
 import { useNav } from "../ui/nav";
 import * as widgets from "../ui/widgets";
-import { openExperts } from "./experts_view";
+import { openExperts } from "./experts_entry";
 import { pickLanguage } from "./language_dialog";
 import { LicencesPage } from "./licences_view";
 import { HouseAd } from "./house_ad";

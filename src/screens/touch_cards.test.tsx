@@ -39,6 +39,22 @@ describe("the touch-permission card", () => {
   });
 
   it.each([
+    [false, true],
+    [true, false],
+  ])(
+    "after a start-up answer of %s, the first frame already has the strip: %s",
+    async (answer, shown) => {
+      const r = rig();
+      r.channel.answers.set("canControl", async () => answer);
+      await r.engine.device.canControl();
+      const later = new Deferred<unknown>();
+      r.channel.answers.set("canControl", () => later.promise);
+      m = await mount(<TouchPermission device={r.engine.device} />);
+      expect(strip() !== null).toBe(shown);
+    },
+  );
+
+  it.each([
     ["a missing answer", null],
     ["false", false],
   ])("takes %s as off", async (_, value) => {

@@ -126,7 +126,9 @@ export function TouchPermission(props: { device: AndroidDevice }): ReactElement 
   const { device } = props;
   const s = S.of();
   const b = Brand.of();
-  const [allowed, setAllowed] = useState(true);
+  // What the service said last, so the strip is in place from the first frame; before any
+  // answer it stays away rather than flash up for a service that turns out to be on.
+  const [allowed, setAllowed] = useState(device.lastCanControl ?? true);
   const [dialog, openDialog] = useDialog();
   const mounted = useRef(false);
 
