@@ -250,20 +250,23 @@ function PageSwitch(props: { id: number; children: ReactNode }): ReactElement {
     return () => clearTimeout(t);
   }, [leaving, ms]);
   const animated = ms > 0 && (leaving !== null || shown.id !== props.id);
+  // Both slots are keyed by the page alone, so the leaving page fades out as it is, not built
+  // again (which would count its views anew and let it take the focus).
   return (
     <div className="tw-home-pages">
-      {leaving !== null && (
+      {leaving !== null && leaving.id !== props.id && (
         <div
-          key={`out${leaving.id}`}
+          key={leaving.id}
           className="tw-home-slot tw-page-out"
           aria-hidden="true"
+          inert
           style={{ animationDuration: `${ms}ms` }}
         >
           {leaving.node}
         </div>
       )}
       <div
-        key={`in${props.id}`}
+        key={props.id}
         className={animated ? "tw-home-slot tw-page-in" : "tw-home-slot"}
         style={animated ? { animationDuration: `${ms}ms` } : undefined}
       >
