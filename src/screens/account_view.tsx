@@ -164,6 +164,7 @@ export function SignInForm(props: { account: Account }): ReactElement {
         </div>
         <div style={theme.type(14, { color: b.inkSoft, height: 1.5 })}>{s.signInBody}</div>
         <widgets.Choice
+          label={signUp ? s.createAccount : s.signInTitle}
           value={signUp}
           options={[
             [false, s.signIn],

@@ -123,7 +123,7 @@ export function SettingsView(props: { engine: Tarnwell; look: Look; width: numbe
       <widgets.SettingRow
         title={title}
         body={body}
-        control={<widgets.Choice value={value} options={entries} onChanged={set} />}
+        control={<widgets.Choice label={title} value={value} options={entries} onChanged={set} />}
       />
     ),
   });
