@@ -77,7 +77,9 @@ export function Connect(props: { engine: Tarnwell }): ReactElement {
       data-testid="connect"
       style={{ display: "flex", flexDirection: "column" }}
     >
-      <div style={theme.type(20, { weight: 700, color: b.ink })}>{s.connectTitle}</div>
+      <div {...theme.HEADING} style={theme.type(20, { weight: 700, color: b.ink })}>
+        {s.connectTitle}
+      </div>
       <div style={{ height: 12 }} />
       <label style={{ display: "flex", flexDirection: "column", gap: 4 }}>
         <span style={theme.type(14, { color: b.muted })}>{s.theirId}</span>

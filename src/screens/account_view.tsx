@@ -159,7 +159,7 @@ export function SignInForm(props: { account: Account }): ReactElement {
         <div>
           <TarnLogo compact={false} />
         </div>
-        <div style={theme.type(22, { weight: 700, color: b.ink })}>
+        <div {...theme.HEADING} style={theme.type(22, { weight: 700, color: b.ink })}>
           {signUp ? s.createAccount : s.signInTitle}
         </div>
         <div style={theme.type(14, { color: b.inkSoft, height: 1.5 })}>{s.signInBody}</div>
@@ -306,7 +306,10 @@ export function CodeForm(props: { account: Account }): ReactElement {
         <div style={{ display: "flex", justifyContent: "center" }}>
           <Illustration.mail />
         </div>
-        <div style={{ ...theme.type(22, { weight: 700, color: b.ink }), textAlign: "center" }}>
+        <div
+          {...theme.HEADING}
+          style={{ ...theme.type(22, { weight: 700, color: b.ink }), textAlign: "center" }}
+        >
           {reset ? s.resetTitle : s.verifyTitle}
         </div>
         <div style={{ ...theme.type(14, { color: b.inkSoft, height: 1.5 }), textAlign: "center" }}>
@@ -431,6 +434,7 @@ export function SignedIn(props: { engine: Tarnwell }): ReactElement {
             <div
               className="tw-ellipsis"
               data-testid="account-name"
+              {...theme.HEADING}
               style={theme.type(wide ? 22 : 18, { weight: 700, color: b.ink })}
             >
               {shown}

@@ -142,7 +142,7 @@ export function BookView(props: {
         }}
       >
         <div>
-          {theme.overline(s.bookTitle)}
+          {theme.overline(s.bookTitle, { heading: true })}
           <div style={theme.type(wide ? 26 : 22, { weight: 700, color: b.ink, height: 1.3 })}>
             {s.bookHeading}
           </div>

@@ -84,7 +84,9 @@ export function LicencesPage(props: { onClose: () => void }): ReactElement {
           testId="licences-back"
           onClick={props.onClose}
         />
-        <span style={theme.type(16, { weight: 700, color: b.ink })}>{s.openSource}</span>
+        <span {...theme.HEADING} style={theme.type(16, { weight: 700, color: b.ink })}>
+          {s.openSource}
+        </span>
       </widgets.TitleBar>
       <div style={{ maxWidth: 760, margin: "0 auto", padding: 24 }}>
         <div style={{ display: "flex", alignItems: "center", gap: 12, marginBottom: 24 }}>

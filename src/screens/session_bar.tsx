@@ -72,7 +72,11 @@ export function Bar(props: BarProps): ReactElement {
       <div className="tw-bar-main">
         <div className="tw-bar-peer">
           {/* An ID reads left to right but still sits at the column's start edge. */}
-          <div className="tw-ellipsis" style={theme.type(14, { weight: 600, color: b.ink })}>
+          <div
+            className="tw-ellipsis"
+            {...theme.HEADING}
+            style={theme.type(14, { weight: 600, color: b.ink })}
+          >
             <bdi dir={engine.peerName === "" ? "ltr" : undefined} data-testid="peer-name">
               {name}
             </bdi>

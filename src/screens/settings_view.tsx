@@ -463,7 +463,7 @@ export function SettingsView(props: { engine: Tarnwell; look: Look; width: numbe
   );
   const heading = (
     <>
-      {theme.overline(s.settings)}
+      {theme.overline(s.settings, { heading: true })}
       <div
         style={{
           ...theme.type(28, { weight: 800, color: b.ink, height: 1.2 }),
