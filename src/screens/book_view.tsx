@@ -142,8 +142,11 @@ export function BookView(props: {
         }}
       >
         <div>
-          {theme.overline(s.bookTitle, { heading: true })}
-          <div style={theme.type(wide ? 26 : 22, { weight: 700, color: b.ink, height: 1.3 })}>
+          {theme.overline(s.bookTitle)}
+          <div
+            {...theme.HEADING}
+            style={theme.type(wide ? 26 : 22, { weight: 700, color: b.ink, height: 1.3 })}
+          >
             {s.bookHeading}
           </div>
         </div>
