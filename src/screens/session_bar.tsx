@@ -194,12 +194,15 @@ function QualitySlot(props: { engine: Tarnwell; onInfo: () => void }): ReactElem
   const { engine } = props;
   useListenable(engine.stats);
   const b = Brand.of();
+  const s = S.of();
   const stats = statsOf(engine);
   return (
     <button
       type="button"
       className="tw-text-button tw-quality"
       data-testid="quality"
+      // Only an icon until the first reading: named by the details it opens.
+      aria-label={stats === null ? s.connectionInfo : undefined}
       onClick={props.onInfo}
     >
       {stats === null ? (
