@@ -224,7 +224,10 @@ export function watchFocusLoss(doc: Document = document): () => void {
     const now = doc.activeElement;
     if (now !== null && now !== doc.body) return;
     const top = layers.at(-1)?.el ?? null;
-    const scope = top ?? doc.querySelector<HTMLElement>("main") ?? doc.body;
+    const scope =
+      top ??
+      doc.querySelector<HTMLElement>("main:not([inert]), [role=main]:not([inert])") ??
+      doc.body;
     const target =
       firstLive(scope.querySelectorAll<HTMLElement>("[data-autofocus]")) ?? tabStops(scope)[0];
     target?.focus({ preventScroll: true });
