@@ -204,6 +204,7 @@ function OtherTab(): ReactElement | null {
     <div
       className="tw-page"
       data-testid="other-tab"
+      data-tw-live=""
       style={{
         position: "fixed",
         inset: 0,

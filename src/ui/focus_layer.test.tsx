@@ -53,6 +53,18 @@ describe("a modal layer", () => {
     );
   });
 
+  it("leaves live a toast that shows up while it is open", async () => {
+    const { behind } = page();
+    const close = openLayer(dialog(`<button>a</button>`), () => true);
+    const snack = document.createElement("div");
+    snack.setAttribute("data-tw-live", "");
+    behind.appendChild(snack);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(snack.closest("[inert]")).toBeNull();
+    expect(behind.querySelector("button")!.closest("[inert]")).not.toBeNull();
+    close();
+  });
+
   it("takes the focus, gives it back to the opener, and a lower layer gets it back first", () => {
     const { opener } = page();
     const low = dialog(

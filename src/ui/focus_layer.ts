@@ -148,8 +148,9 @@ function refresh(): void {
   };
   walk(document.body);
   if (observer === null && typeof MutationObserver === "function") {
-    // Whatever is added beside the layers later (another root, a portal) goes inert too.
-    observer = new MutationObserver(() => {
+    // Whatever is added beside the layers later (another root, a portal) goes inert too, and
+    // a toast or notice that shows up meanwhile stays live.
+    observer = new MutationObserver((changes) => {
       const stale = inerted.some((e) => !e.isConnected);
       const fresh = [...document.body.children].some(
         (c) =>
@@ -158,9 +159,12 @@ function refresh(): void {
           !layers.some((l) => c.contains(l.el)) &&
           !live(c),
       );
-      if (stale || fresh) refresh();
+      const shown = changes.some((m) =>
+        [...m.addedNodes].some((n) => n instanceof Element && live(n)),
+      );
+      if (stale || fresh || shown) refresh();
     });
-    observer.observe(document.body, { childList: true });
+    observer.observe(document.body, { childList: true, subtree: true });
   }
 }
 
