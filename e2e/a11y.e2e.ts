@@ -284,6 +284,41 @@ describe("the keyboard", () => {
     await side.ctx.close();
   });
 
+  it("goes from Allow into the hosting screen and from End back into the home", async () => {
+    const host = await device("test-quick", "en");
+    const viewer = await device("test-full", "en");
+    await ask(viewer, host);
+    await phaseIs(host, "request");
+    await host.page.locator("[data-answer=view]").focus();
+    await host.page.keyboard.press("Enter");
+    await phaseIs(host, "hosting");
+    const into = (screen: string) =>
+      host.page.waitForFunction(
+        (sc) => !!document.activeElement?.closest(`[data-screen=${sc}]`),
+        screen,
+        { timeout: 5_000 },
+      );
+    await into("hosting");
+    await byTest(host.page, "end-session").focus();
+    await host.page.keyboard.press("Enter");
+    await phaseIs(host, "idle");
+    await into("home");
+    await host.ctx.close();
+    await viewer.ctx.close();
+  });
+
+  it("runs a palette entry and lands in the page it opened", async () => {
+    const side = await device("test-full", "en");
+    const page = side.page;
+    await byTest(page, "command-bar").focus();
+    await page.keyboard.press("Control+k");
+    await byTest(page, "palette-query").fill(en.settings);
+    await page.keyboard.press("Enter");
+    await page.locator("[data-screen=home][data-tab='2']").waitFor();
+    await until(page, () => !!document.activeElement?.closest("[data-testid=settings]"), 5_000);
+    await side.ctx.close();
+  });
+
   it("goes to Cancel once the password is sent, where Escape cancels", async () => {
     const viewer = await device("test-full", "en");
     const host = await device("test-quick", "en");

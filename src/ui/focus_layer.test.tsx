@@ -155,11 +155,11 @@ describe("pushed pages", () => {
 });
 
 describe("a lost focus", () => {
-  it("moves on to the main region's first control when the focused one goes away", async () => {
+  it("moves on to what took the place of the focused control when it goes away", async () => {
     document.body.innerHTML = `<nav><button>rail</button></nav>
-      <main><div id="old"><button id="gone">go</button></div></main>`;
+      <main><button>top</button><div id="place"><div id="old"><button id="gone">go</button></div></div></main>`;
     const stop = watchFocusLoss();
-    const main = document.querySelector("main")!;
+    const main = document.getElementById("place")!;
     const gone = document.getElementById("gone")!;
     gone.focus();
     // What Chromium does when the focused control is taken out.

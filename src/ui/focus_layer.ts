@@ -216,13 +216,16 @@ function tabStops(el: HTMLElement): HTMLElement[] {
 
 /**
  * Keeps the keyboard user's place when the focused control goes away under them (removed,
- * disabled or made inert by a new screen or step): the focus moves on to the top layer's, else
- * the main region's, first control, so the next Tab does not start again from the page's top.
- * A focus the user or the code drops on purpose (a click on nothing, `blur()`) stays dropped.
- * Gives back the function that stops watching.
+ * disabled or made inert by a new screen or step): the focus moves on to the first control of
+ * the nearest part of the page around it that is still there (the new screen in the same
+ * place, the page that came in), within the top layer if one is open, else the main region,
+ * so the next Tab does not start again from the page's top. A focus the user or the code
+ * drops on purpose (a click on nothing, `blur()`) stays dropped. Gives back the function that
+ * stops watching.
  */
 export function watchFocusLoss(doc: Document = document): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let around: Element[] = [];
   const rescue = () => {
     timer = null;
     const now = doc.activeElement;
@@ -232,14 +235,26 @@ export function watchFocusLoss(doc: Document = document): () => void {
       top ??
       doc.querySelector<HTMLElement>("main:not([inert]), [role=main]:not([inert])") ??
       doc.body;
-    const target =
-      firstLive(scope.querySelectorAll<HTMLElement>("[data-autofocus]")) ?? tabStops(scope)[0];
-    target?.focus({ preventScroll: true });
+    const places = around.filter(
+      (a): a is HTMLElement =>
+        a instanceof HTMLElement &&
+        a.isConnected &&
+        scope.contains(a) &&
+        a.closest("[inert]") === null,
+    );
+    for (const place of [...places, scope]) {
+      const target =
+        firstLive(place.querySelectorAll<HTMLElement>("[data-autofocus]")) ?? tabStops(place)[0];
+      if (target !== undefined) return target.focus({ preventScroll: true });
+    }
   };
   const out = (e: FocusEvent) => {
     if (e.relatedTarget !== null || timer !== null) return;
     const t = e.target;
     if (!(t instanceof HTMLElement)) return;
+    // Where it was, nearest first, while it is still in the page.
+    around = [];
+    for (let a = t.parentElement; a !== null && a !== doc.body; a = a.parentElement) around.push(a);
     const gone =
       !t.isConnected || (t as HTMLButtonElement).disabled === true || t.closest("[inert]") !== null;
     // The check runs after the change that took the control away has been drawn.
