@@ -228,6 +228,15 @@ describe("the keyboard", () => {
     await page.keyboard.press("Escape");
     await page.getByRole("dialog").waitFor({ state: "detached" });
     expect(await focused(page)).toBe("language-button");
+
+    // The licences page hears Escape at once, and gives the focus back to its button.
+    const open = page.getByRole("button", { name: en.openSource, exact: true });
+    await open.focus();
+    await page.keyboard.press("Enter");
+    await byTest(page, "licences").waitFor();
+    await page.keyboard.press("Escape");
+    await byTest(page, "licences").waitFor({ state: "detached" });
+    expect(await open.evaluate((e) => e === document.activeElement)).toBe(true);
     await side.ctx.close();
   });
 
