@@ -316,6 +316,24 @@ describe("the keyboard", () => {
     await viewer.ctx.close();
   });
 
+  it("goes on into the account once the mailed code is taken", async () => {
+    const side = await device("test-full", "en");
+    const page = side.page;
+    const email = "keys@example.test";
+    await openTabByKeyboard(page, en.signIn);
+    await page.getByRole("button", { name: en.createAccount, exact: true }).click();
+    await byTest(page, "your-name").fill("Kim");
+    await byTest(page, "email").fill(email);
+    await byTest(page, "password").fill("a long password");
+    await byTest(page, "sign-in-go").click();
+    await byTest(page, "code").waitFor();
+    await byTest(page, "code").fill(h.server.test!.lastCode(email)!);
+    await byTest(page, "code").press("Enter");
+    await byTest(page, "signed-in").waitFor();
+    await until(page, () => !!document.activeElement?.closest("[data-testid=signed-in]"), 5_000);
+    await side.ctx.close();
+  });
+
   it("runs a palette entry and lands in the page it opened", async () => {
     const side = await device("test-full", "en");
     const page = side.page;
