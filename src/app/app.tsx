@@ -29,6 +29,7 @@ import * as theme from "../ui/theme";
 import { Brand, BrandScope, MotionScope, type Look, type ThemeMode } from "../ui/theme";
 import { LinksContext, linksThrough } from "../ui/links";
 import { NavStack } from "../ui/nav";
+import { watchFocusLoss } from "../ui/focus_layer";
 import * as toasts from "../ui/toasts";
 import * as widgets from "../ui/widgets";
 import { back } from "../ui/back";
@@ -104,6 +105,7 @@ export function TarnwellApp(props: { engine: Tarnwell; playAlert?: () => void })
   }, [shownCode]);
 
   useDropGuard();
+  useEffect(() => watchFocusLoss(), []);
 
   const look = useMemo<Look>(
     () => ({ mode, lang, setMode, setLang }),
@@ -202,6 +204,7 @@ function OtherTab(): ReactElement | null {
     <div
       className="tw-page"
       data-testid="other-tab"
+      data-tw-live=""
       style={{
         position: "fixed",
         inset: 0,

@@ -104,6 +104,9 @@ describe("the connect form", () => {
     expect(connect).toHaveBeenCalledTimes(1);
     await act(async () => e.change(() => (e.phase = "connecting")));
     expect(q(m, "waiting")?.textContent).toContain(en.waitingAccept);
+    // Said when it shows; the keyboard goes on from Cancel.
+    expect(q(m, "waiting")?.querySelector("[role=status]")?.textContent).toBe(en.waitingAccept);
+    expect(document.activeElement).toBe(q(m, "waiting")!.querySelector("button"));
     expect((q(m, "their-id") as HTMLInputElement).disabled).toBe(true);
     await click(q(m, "waiting")!.querySelector("button"));
     expect(end).toHaveBeenCalledTimes(1);

@@ -45,6 +45,15 @@ export function Connect(props: { engine: Tarnwell }): ReactElement {
     return () => picked.removeListener(onPick);
   }, []);
 
+  // The fields are disabled while connecting: a keyboard user goes on from Cancel, where Escape
+  // still reaches the form.
+  const waiting = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const active = document.activeElement;
+    if (!connecting || (active !== null && active !== document.body)) return;
+    waiting.current?.querySelector("button")?.focus();
+  }, [connecting]);
+
   const connect = () => {
     const theirId = id.replace(/ /g, "");
     const theirPassword = password.trim();
@@ -68,7 +77,9 @@ export function Connect(props: { engine: Tarnwell }): ReactElement {
       data-testid="connect"
       style={{ display: "flex", flexDirection: "column" }}
     >
-      <div style={theme.type(20, { weight: 700, color: b.ink })}>{s.connectTitle}</div>
+      <div {...theme.HEADING} style={theme.type(20, { weight: 700, color: b.ink })}>
+        {s.connectTitle}
+      </div>
       <div style={{ height: 12 }} />
       <label style={{ display: "flex", flexDirection: "column", gap: 4 }}>
         <span style={theme.type(14, { color: b.muted })}>{s.theirId}</span>
@@ -147,10 +158,10 @@ export function Connect(props: { engine: Tarnwell }): ReactElement {
       )}
       <div style={{ height: 12 }} />
       {connecting ? (
-        <div data-testid="waiting" style={{ display: "flex", alignItems: "center" }}>
+        <div ref={waiting} data-testid="waiting" style={{ display: "flex", alignItems: "center" }}>
           <span className="tw-connect-spinner" aria-hidden="true" />
           <span style={{ width: 16 }} />
-          <span style={{ ...theme.type(14, { color: b.inkSoft }), flex: 1 }}>
+          <span role="status" style={{ ...theme.type(14, { color: b.inkSoft }), flex: 1 }}>
             {s.waitingAccept}
           </span>
           <widgets.KeyButton label={s.cancel} onPressed={() => void engine.end()} />

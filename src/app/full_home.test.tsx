@@ -225,6 +225,16 @@ describe("the page switch", () => {
     expect(q("screen")?.dataset.tab).toBe("2");
     expect(m.el.querySelectorAll(".tw-home-slot")).toHaveLength(pages);
   });
+
+  it("fades the leaving page out as it is, not built again, and out of the keyboard's reach", async () => {
+    await resize(1100);
+    m = await mount(<Home engine={rig().engine} />);
+    const bar = q("command-bar")!;
+    await click(all("rail-item").find((i) => i.getAttribute("aria-label") === en.settings)!);
+    const out = m.el.querySelector(".tw-page-out")!;
+    expect(out.contains(bar)).toBe(true);
+    expect(out.hasAttribute("inert")).toBe(true);
+  });
 });
 
 describe("the status strip", () => {

@@ -232,14 +232,12 @@ function RemotePage(props: { engine: Tarnwell; width: number; go: (tab: number) 
  */
 function PageSwitch(props: { id: number; children: ReactNode }): ReactElement {
   const ms = theme.motion(220);
-  const [shown, setShown] = useState<{ id: number; node: ReactNode }>({
-    id: props.id,
-    node: props.children,
-  });
-  const [leaving, setLeaving] = useState<{ id: number; node: ReactNode } | null>(null);
+  type Slot = { id: number; key: number; node: ReactNode };
+  const [shown, setShown] = useState<Slot>({ id: props.id, key: 0, node: props.children });
+  const [leaving, setLeaving] = useState<Slot | null>(null);
   if (shown.id !== props.id) {
     setLeaving(ms > 0 ? shown : null);
-    setShown({ id: props.id, node: props.children });
+    setShown({ id: props.id, key: shown.key + 1, node: props.children });
   }
   useEffect(() => {
     if (leaving === null) return;
@@ -247,20 +245,23 @@ function PageSwitch(props: { id: number; children: ReactNode }): ReactElement {
     return () => clearTimeout(t);
   }, [leaving, ms]);
   const animated = ms > 0 && (leaving !== null || shown.id !== props.id);
+  // A page keeps its slot's key while it fades out, so it leaves as it is, not built again
+  // (which would count its views anew and let it take the focus); each showing is a new key.
   return (
     <div className="tw-home-pages">
       {leaving !== null && (
         <div
-          key={`out${leaving.id}`}
+          key={leaving.key}
           className="tw-home-slot tw-page-out"
           aria-hidden="true"
+          inert
           style={{ animationDuration: `${ms}ms` }}
         >
           {leaving.node}
         </div>
       )}
       <div
-        key={`in${props.id}`}
+        key={shown.key}
         className={animated ? "tw-home-slot tw-page-in" : "tw-home-slot"}
         style={animated ? { animationDuration: `${ms}ms` } : undefined}
       >

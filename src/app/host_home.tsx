@@ -56,6 +56,7 @@ export function HostOnly(props: { engine: Tarnwell; look: Look }): ReactElement 
       data-phase={engine.phase}
       style={{ display: "flex", flexDirection: "column", minHeight: "100vh" }}
     >
+      <theme.HiddenHeading text={edition.editionTitle(e)} />
       <widgets.TitleBar>
         <TarnLogo compact={true} />
         <span

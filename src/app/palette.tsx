@@ -1,11 +1,13 @@
 import {
   useEffect,
+  useId,
   useRef,
   useState,
   type KeyboardEvent,
   type ReactElement,
   type ReactNode,
 } from "react";
+import { flushSync } from "react-dom";
 import type { Tarnwell } from "../engine/session";
 import { S } from "../l10n/strings";
 import { log } from "../platform/log";
@@ -15,6 +17,7 @@ import { TarnIcon, type IconName } from "../ui/art";
 import * as home_view from "../ui/home_view";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
+import { useFocusLayer } from "../ui/focus_layer";
 import type { Navigator } from "../ui/nav";
 import * as widgets from "../ui/widgets";
 import { picked } from "./connect_form";
@@ -141,9 +144,9 @@ export function CommandBar(props: PaletteHost): ReactElement {
         <Palette
           {...props}
           onClose={() => {
+            // The focus goes back on the bar, so Ctrl+K works again; an entry that goes
+            // elsewhere moves it on.
             setOpen(false);
-            // Back on the bar, so Ctrl+K works again; an entry that goes elsewhere moves it on.
-            bar.current?.focus();
           }}
         />
       )}
@@ -165,7 +168,8 @@ export function Palette(props: PaletteHost & { onClose: () => void }): ReactElem
   const run = (e: Entry) => {
     if (closed.current) return;
     closed.current = true;
-    props.onClose();
+    // Gone, and the page behind live again, before the entry moves the focus there.
+    flushSync(() => props.onClose());
     e.action();
   };
   const dismiss = () => {
@@ -186,13 +190,12 @@ export function Palette(props: PaletteHost & { onClose: () => void }): ReactElem
         e.preventDefault();
         if (n > 0) run(list[sel]);
         break;
-      case "Escape":
-        e.preventDefault();
-        e.stopPropagation();
-        dismiss();
-        break;
     }
   };
+  const card = useRef<HTMLDivElement>(null);
+  useFocusLayer(card, dismiss);
+  const listId = useId();
+  const optionId = (i: number) => `${listId}-${i}`;
   return (
     <div
       data-testid="palette-shade"
@@ -214,6 +217,7 @@ export function Palette(props: PaletteHost & { onClose: () => void }): ReactElem
       {/* Spacers in the ratio 0.225 : 0.775 set the card a little above the centre. */}
       <div style={{ flex: 0.225 }} onClick={dismiss} />
       <div
+        ref={card}
         role="dialog"
         aria-modal="true"
         aria-label={s.paletteHint}
@@ -233,6 +237,11 @@ export function Palette(props: PaletteHost & { onClose: () => void }): ReactElem
               spellCheck={false}
               placeholder={s.paletteHint}
               aria-label={s.paletteHint}
+              role="combobox"
+              aria-expanded={true}
+              aria-controls={listId}
+              aria-autocomplete="list"
+              aria-activedescendant={n > 0 ? optionId(sel) : undefined}
               value={query}
               onChange={(e) => {
                 setQuery(e.target.value);
@@ -249,9 +258,20 @@ export function Palette(props: PaletteHost & { onClose: () => void }): ReactElem
               }}
             />
           </label>
-          <div role="listbox" style={{ maxHeight: 340, overflowY: "auto" }}>
+          <div
+            id={listId}
+            role="listbox"
+            aria-label={s.paletteHint}
+            style={{ maxHeight: 340, overflowY: "auto" }}
+          >
             {list.map((entry, i) => (
-              <Row key={i} entry={entry} selected={i === sel} onTap={() => run(entry)} />
+              <Row
+                key={i}
+                id={optionId(i)}
+                entry={entry}
+                selected={i === sel}
+                onTap={() => run(entry)}
+              />
             ))}
           </div>
         </widgets.GlassCard>
@@ -261,7 +281,7 @@ export function Palette(props: PaletteHost & { onClose: () => void }): ReactElem
   );
 }
 
-function Row(props: { entry: Entry; selected: boolean; onTap: () => void }): ReactNode {
+function Row(props: { id: string; entry: Entry; selected: boolean; onTap: () => void }): ReactNode {
   const b = Brand.of();
   const { entry, selected } = props;
   const ref = useRef<HTMLDivElement>(null);
@@ -271,6 +291,7 @@ function Row(props: { entry: Entry; selected: boolean; onTap: () => void }): Rea
   return (
     <div
       ref={ref}
+      id={props.id}
       role="option"
       aria-selected={selected}
       data-testid="palette-entry"

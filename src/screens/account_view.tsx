@@ -136,11 +136,12 @@ export function SignInForm(props: { account: Account }): ReactElement {
         <div>
           <TarnLogo compact={false} />
         </div>
-        <div style={theme.type(22, { weight: 700, color: b.ink })}>
+        <div {...theme.HEADING} style={theme.type(22, { weight: 700, color: b.ink })}>
           {signUp ? s.createAccount : s.signInTitle}
         </div>
         <div style={theme.type(14, { color: b.inkSoft, height: 1.5 })}>{s.signInBody}</div>
         <widgets.Choice
+          label={signUp ? s.createAccount : s.signInTitle}
           value={signUp}
           options={[
             [false, s.signIn],
@@ -282,7 +283,10 @@ export function CodeForm(props: { account: Account }): ReactElement {
         <div style={{ display: "flex", justifyContent: "center" }}>
           <Illustration.mail />
         </div>
-        <div style={{ ...theme.type(22, { weight: 700, color: b.ink }), textAlign: "center" }}>
+        <div
+          {...theme.HEADING}
+          style={{ ...theme.type(22, { weight: 700, color: b.ink }), textAlign: "center" }}
+        >
           {reset ? s.resetTitle : s.verifyTitle}
         </div>
         <div style={{ ...theme.type(14, { color: b.inkSoft, height: 1.5 }), textAlign: "center" }}>
@@ -408,6 +412,7 @@ export function SignedIn(props: { engine: Tarnwell }): ReactElement {
             <div
               className="tw-ellipsis"
               data-testid="account-name"
+              {...theme.HEADING}
               style={theme.type(wide ? 22 : 18, { weight: 700, color: b.ink })}
             >
               {shown}

@@ -1,11 +1,12 @@
 // The address book's dialogs: connecting with a password, adding or editing a contact, and the modal they open in.
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
+import { useRef, useState, type ReactElement, type ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import type { Tarnwell } from "../engine/session";
 import { S, SContext } from "../l10n/strings";
 import type { Contact } from "../services/account";
 import { useBackDismiss } from "../ui/back";
+import { useFocusLayer } from "../ui/focus_layer";
 import * as home_view from "../ui/home_view";
 import { IdFormatter } from "../ui/home_view";
 import * as theme from "../ui/theme";
@@ -66,9 +67,6 @@ export function showDialog(
   });
 }
 
-/** The dismissals of the open modal dialogs, the top one last. */
-const openModals: (() => void)[] = [];
-
 function Modal(props: {
   onDismiss: () => void;
   testId: string;
@@ -78,28 +76,9 @@ function Modal(props: {
   const ref = useRef<HTMLDialogElement>(null);
   const { onDismiss } = props;
   useBackDismiss(onDismiss);
-  useEffect(() => {
-    const d = ref.current;
-    // Not the top layer: toasts must stay above every dialog.
-    if (d !== null && typeof d.show === "function" && !d.open) d.show();
-    if (d !== null && !d.contains(document.activeElement)) d.focus();
-  }, []);
-  // Escape closes the top dialog wherever the focus is and whoever stops the key, as a modal
-  // one would.
-  useEffect(() => {
-    const mine = () => onDismiss();
-    openModals.push(mine);
-    const key = (e: KeyboardEvent) => {
-      if (e.key !== "Escape" || openModals.at(-1) !== mine) return;
-      e.preventDefault();
-      mine();
-    };
-    document.addEventListener("keydown", key, true);
-    return () => {
-      document.removeEventListener("keydown", key, true);
-      openModals.splice(openModals.lastIndexOf(mine), 1);
-    };
-  }, [onDismiss]);
+  // Held open by its attribute, out of the top layer (toasts must stay above every dialog) and
+  // without show()'s own focusing, which would undo the field a dialog focuses first.
+  useFocusLayer(ref, onDismiss);
   return (
     <div
       className="tw-dialog-shade"
@@ -109,6 +88,7 @@ function Modal(props: {
     >
       <dialog
         ref={ref}
+        open
         className="tw-dialog"
         aria-modal="true"
         tabIndex={-1}

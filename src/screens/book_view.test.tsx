@@ -66,6 +66,29 @@ describe("the contact dialog", () => {
     );
   });
 
+  it.each([
+    ["a new contact", {}, "contact-id"],
+    ["an edit", { contact: { id: "123456789", name: "Pat", group: "", note: "" } }, "contact-name"],
+    ["a preset ID", { id: "123456789" }, "contact-name"],
+  ])(
+    "starts %s on its field, holds the focus and hands it back on Escape",
+    async (_, args, field) => {
+      const opener = document.createElement("button");
+      document.body.appendChild(opener);
+      opener.focus();
+      const done = await open(() => book_dialogs.editContact(ctx, engine(), args));
+      expect(document.activeElement).toBe(q(field));
+      expect(opener.closest("[inert]")).not.toBeNull();
+      document.activeElement!.dispatchEvent(
+        new KeyboardEvent("keydown", { key: "Escape", bubbles: true }),
+      );
+      await done.closed;
+      expect(q("contact-dialog")).toBeNull();
+      expect(opener.closest("[inert]")).toBeNull();
+      expect(document.activeElement).toBe(opener);
+    },
+  );
+
   it("suggests every group that contains the text, in any letter case", () => {
     const groups = ["Family", "Office", "office north", "Shop"];
     expect(book_dialogs.groupSuggestions(groups, "OFF")).toEqual(["Office", "office north"]);

@@ -154,7 +154,10 @@ export function BookView(props: {
       >
         <div>
           {theme.overline(s.bookTitle)}
-          <div style={theme.type(wide ? 26 : 22, { weight: 700, color: b.ink, height: 1.3 })}>
+          <div
+            {...theme.HEADING}
+            style={theme.type(wide ? 26 : 22, { weight: 700, color: b.ink, height: 1.3 })}
+          >
             {s.bookHeading}
           </div>
         </div>

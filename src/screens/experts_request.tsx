@@ -305,7 +305,9 @@ export function Receipt(props: { receipt: ExpertReceipt; catalog: ExpertsCatalog
   };
   return (
     <widgets.GlassCard highlighted={true} testId="receipt">
+      {/* It takes the form's place: said as soon as it shows. */}
       <div
+        role="status"
         style={{
           display: "flex",
           flexDirection: "column",

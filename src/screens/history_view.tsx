@@ -74,7 +74,10 @@ export function HistoryView(props: { engine: Tarnwell; onConnect: () => void }):
     >
       {theme.overline(s.tabHistory)}
       <div style={{ height: 4 }} />
-      <div style={theme.type(wide ? 26 : 22, { weight: 700, color: b.ink, height: 1.3 })}>
+      <div
+        {...theme.HEADING}
+        style={theme.type(wide ? 26 : 22, { weight: 700, color: b.ink, height: 1.3 })}
+      >
         {s.historyTitle}
       </div>
       <div style={{ height: 16 }} />

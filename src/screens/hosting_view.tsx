@@ -93,6 +93,7 @@ export function HostingView(props: { engine: Tarnwell }): ReactElement {
           </div>
           <div
             data-testid="hosting-title"
+            {...theme.HEADING}
             style={{
               ...theme.type(20, { weight: 700, color: b.ink }),
               marginTop: 16,

@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactElement } from "react";
+import { useEffect, useRef, useState, type ReactElement } from "react";
 import { S } from "../l10n/strings";
 import { APP_VERSION } from "../platform/build";
 import { log } from "../platform/log";
 import { LogoMark } from "../ui/art";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
+import { useFocusLayer } from "../ui/focus_layer";
 import * as widgets from "../ui/widgets";
 
 /** One shipped package as the build lists it. */
@@ -53,6 +54,8 @@ export function LicencesPage(props: { onClose: () => void }): ReactElement {
   const s = S.of();
   const b = Brand.of();
   const [list, setList] = useState<Licence[] | null>(null);
+  const page = useRef<HTMLDivElement>(null);
+  useFocusLayer(page, props.onClose);
   useEffect(() => {
     let live = true;
     void loadLicences().then((l) => {
@@ -64,14 +67,12 @@ export function LicencesPage(props: { onClose: () => void }): ReactElement {
   }, []);
   return (
     <div
+      ref={page}
       className="tw-page"
       data-testid="licences"
       role="dialog"
       aria-modal="true"
       aria-label="Tarnwell"
-      onKeyDown={(e) => {
-        if (e.key === "Escape") props.onClose();
-      }}
       style={{ position: "fixed", inset: 0, zIndex: 50, overflow: "auto" }}
     >
       <widgets.TitleBar>
@@ -83,7 +84,9 @@ export function LicencesPage(props: { onClose: () => void }): ReactElement {
           testId="licences-back"
           onClick={props.onClose}
         />
-        <span style={theme.type(16, { weight: 700, color: b.ink })}>{s.openSource}</span>
+        <span {...theme.HEADING} style={theme.type(16, { weight: 700, color: b.ink })}>
+          {s.openSource}
+        </span>
       </widgets.TitleBar>
       <div style={{ maxWidth: 760, margin: "0 auto", padding: 24 }}>
         <div style={{ display: "flex", alignItems: "center", gap: 12, marginBottom: 24 }}>

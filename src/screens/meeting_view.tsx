@@ -88,6 +88,7 @@ export function MeetingView(props: { engine: Tarnwell }): ReactElement {
       data-screen="meeting"
       style={{ position: "fixed", inset: 0, background: theme.css(b.bgDeep), overflow: "hidden" }}
     >
+      <theme.HiddenHeading text={s.meetTitle} />
       <Ambience className="tw-meeting-fill">
         <div
           data-testid="meet-grid"

@@ -210,7 +210,7 @@ export function RequestView(props: { engine: Tarnwell }): ReactElement {
             </div>
           </div>
           <div style={{ flex: 1, minWidth: 0, alignSelf: "stretch" }}>
-            {theme.overline(s.requestTitle, { color: b.accent })}
+            {theme.overline(s.requestTitle, { color: b.accent, heading: true })}
             <div
               data-testid="peer-name"
               dir="auto"

@@ -72,7 +72,11 @@ export function Bar(props: BarProps): ReactElement {
       <div className="tw-bar-main">
         <div className="tw-bar-peer">
           {/* An ID reads left to right but still sits at the column's start edge. */}
-          <div className="tw-ellipsis" style={theme.type(14, { weight: 600, color: b.ink })}>
+          <div
+            className="tw-ellipsis"
+            {...theme.HEADING}
+            style={theme.type(14, { weight: 600, color: b.ink })}
+          >
             <bdi dir={engine.peerName === "" ? "ltr" : undefined} data-testid="peer-name">
               {name}
             </bdi>
@@ -190,12 +194,15 @@ function QualitySlot(props: { engine: Tarnwell; onInfo: () => void }): ReactElem
   const { engine } = props;
   useListenable(engine.stats);
   const b = Brand.of();
+  const s = S.of();
   const stats = statsOf(engine);
   return (
     <button
       type="button"
       className="tw-text-button tw-quality"
       data-testid="quality"
+      // Only an icon until the first reading: named by the details it opens.
+      aria-label={stats === null ? s.connectionInfo : undefined}
       onClick={props.onInfo}
     >
       {stats === null ? (

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement, type ReactNode } from "react";
+import { useId, useRef, useState, type ReactElement, type ReactNode } from "react";
 import * as link_stats from "../engine/link_stats";
 import { LEVELS, type Level, type Quality } from "../engine/options";
 import type { Tarnwell } from "../engine/session";
@@ -123,7 +123,7 @@ export function SettingsView(props: { engine: Tarnwell; look: Look; width: numbe
       <widgets.SettingRow
         title={title}
         body={body}
-        control={<widgets.Choice value={value} options={entries} onChanged={set} />}
+        control={<widgets.Choice label={title} value={value} options={entries} onChanged={set} />}
       />
     ),
   });
@@ -461,10 +461,13 @@ export function SettingsView(props: { engine: Tarnwell; look: Look; width: numbe
       <HouseAd account={account} place="settings" />
     </>
   );
+  const headingId = useId();
   const heading = (
     <>
       {theme.overline(s.settings)}
       <div
+        id={headingId}
+        {...theme.HEADING}
         style={{
           ...theme.type(28, { weight: 800, color: b.ink, height: 1.2 }),
           margin: "8px 0 20px",
@@ -480,6 +483,7 @@ export function SettingsView(props: { engine: Tarnwell; look: Look; width: numbe
         <div style={{ display: "flex", gap: 24, padding: "24px 32px", alignItems: "flex-start" }}>
           <nav
             data-testid="settings-index"
+            aria-labelledby={headingId}
             style={{ width: 240, flex: "none", position: "sticky", top: 24 }}
           >
             {heading}

@@ -4,7 +4,6 @@ import {
   useId,
   useRef,
   useState,
-  type KeyboardEvent,
   type ReactElement,
   type ReactNode,
 } from "react";
@@ -14,6 +13,7 @@ import { S } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
 import { TarnIcon } from "../ui/art";
 import { useBackDismiss } from "../ui/back";
+import { useFocusLayer } from "../ui/focus_layer";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
 
@@ -60,21 +60,16 @@ export function Dialog(props: {
   useBackDismiss(props.onDismiss);
   useEffect(() => {
     const el = box.current;
-    (el?.querySelector<HTMLElement>("[data-autofocus]") ?? el?.querySelector("button"))?.focus();
+    if (el?.contains(document.activeElement) === false)
+      (el.querySelector<HTMLElement>("[data-autofocus]") ?? el.querySelector("button"))?.focus();
   }, []);
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key !== "Escape") return;
-    e.preventDefault();
-    e.stopPropagation();
-    props.onDismiss();
-  };
+  useFocusLayer(box, props.onDismiss);
   return (
     <div
       data-testid="dialog-shade"
       onClick={(e) => {
         if (e.target === e.currentTarget) props.onDismiss();
       }}
-      onKeyDown={onKeyDown}
       style={{
         position: "fixed",
         inset: 0,

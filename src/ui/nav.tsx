@@ -1,5 +1,14 @@
 // The app's navigator: pages pushed above the home, each completing when it is popped.
-import { createContext, useContext, useState, type ReactElement, type ReactNode } from "react";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from "react";
+import { focusInto, refocus } from "./focus_layer";
 
 /** What the navigator offers to the pages it shows and to whatever opens them. */
 export interface Navigator {
@@ -40,16 +49,39 @@ export function NavStack(props: { children?: ReactNode }): ReactElement {
   });
   return (
     <NavContext.Provider value={nav}>
-      {props.children}
-      {pages.map((page) => (
-        <div
-          key={page.key}
-          className="tw-page"
-          style={{ position: "fixed", inset: 0, overflow: "auto" }}
-        >
+      {/* What a pushed page covers is inert: no Tab stop, no screen-reader reading under it; the
+          page on top is the one main region. */}
+      <main style={{ display: "contents" }} inert={pages.length > 0}>
+        {props.children}
+      </main>
+      {pages.map((page, i) => (
+        <PushedPage key={page.key} covered={i < pages.length - 1}>
           {page.node}
-        </div>
+        </PushedPage>
       ))}
     </NavContext.Provider>
+  );
+}
+
+/** One pushed page: it takes the focus when shown and hands it back to its opener when popped. */
+function PushedPage(props: { covered: boolean; children?: ReactNode }): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  // Taken while rendering, before anything inside the page moves the focus in.
+  const [opener] = useState(() => document.activeElement);
+  useEffect(() => {
+    const el = ref.current;
+    if (el !== null && !el.contains(document.activeElement)) focusInto(el);
+    return () => refocus(el, opener);
+  }, [opener]);
+  return (
+    <div
+      ref={ref}
+      className="tw-page"
+      role="main"
+      inert={props.covered}
+      style={{ position: "fixed", inset: 0, overflow: "auto" }}
+    >
+      {props.children}
+    </div>
   );
 }

@@ -221,20 +221,35 @@ export function type(
 /** The small spaced label over cards and sections; no spacing in right-to-left text. */
 export function overline(
   text: string,
-  opts: { color?: Color; className?: string } = {},
+  opts: { color?: Color; className?: string; heading?: boolean } = {},
 ): ReactElement {
-  return <Overline text={text} color={opts.color} className={opts.className} />;
+  return (
+    <Overline text={text} color={opts.color} className={opts.className} heading={opts.heading} />
+  );
 }
 
-function Overline(props: { text: string; color?: Color; className?: string }): ReactElement {
+/** What makes a screen's title its heading for screen readers, drawn as it was. */
+export const HEADING = { role: "heading", "aria-level": 1 } as const;
+
+function Overline(props: {
+  text: string;
+  color?: Color;
+  className?: string;
+  heading?: boolean;
+}): ReactElement {
   const b = Brand.of();
   const rtl = isRtl(useContext(SContext)?.localeName ?? "en");
   const style = type(12, { weight: 600, color: props.color ?? b.muted, spacing: rtl ? 0 : 0.6 });
   return (
-    <div className={props.className} style={style}>
+    <div className={props.className} style={style} {...(props.heading === true ? HEADING : {})}>
       {props.text}
     </div>
   );
+}
+
+/** A heading for a screen whose title is not drawn as text: heard, not seen. */
+export function HiddenHeading(props: { text: string }): ReactElement {
+  return <h1 className="tw-sr-only">{props.text}</h1>;
 }
 
 function isRtl(language: string): boolean {

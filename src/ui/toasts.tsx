@@ -80,7 +80,7 @@ export function ToastHost(props: { dark?: boolean; children?: ReactNode }): Reac
   const list = useValue(toasts);
   const look = useContext(theme.ThemeContext);
   const column = (
-    <div className="tw-toasts">
+    <div className="tw-toasts" data-tw-live="">
       {list.map((t) => (
         <Toast key={keyOf(t)} data={t} />
       ))}
@@ -208,7 +208,7 @@ function SnackHost(): ReactElement | null {
   const shown = useValue(snack);
   if (shown === null) return null;
   return (
-    <div className="tw-snack-host">
+    <div className="tw-snack-host" data-tw-live="">
       <div key={shown.key} className="tw-snack" role="status" aria-live="polite">
         {shown.text}
       </div>

@@ -258,6 +258,18 @@ describe("setting widgets", () => {
     await m.unmount();
   });
 
+  it("a switch row is one control: a switch named by the title, described by the body", async () => {
+    const m = await mount(
+      <widgets.SwitchRow title="Sound" body="Plays a tone" value={true} onChanged={() => {}} />,
+    );
+    const sw = m.el.querySelector<HTMLInputElement>("input[role=switch]")!;
+    const text = (ids: string | null) => document.getElementById(ids ?? "")?.textContent;
+    expect(text(sw.getAttribute("aria-labelledby"))).toBe("Sound");
+    expect(text(sw.getAttribute("aria-describedby"))).toBe("Plays a tone");
+    expect(m.el.querySelector("[role=button], [tabindex]")).toBeNull();
+    await m.unmount();
+  });
+
   it("a switch row without an action is disabled and ignores taps", async () => {
     const m = await mount(<widgets.SwitchRow title="Sound" value={false} />);
     const input = m.el.querySelector<HTMLInputElement>("input")!;
@@ -270,6 +282,7 @@ describe("setting widgets", () => {
     const onChanged = vi.fn();
     const m = await mount(
       <widgets.Choice<boolean>
+        label="Sound"
         value={false}
         options={[
           [true, "On"],
@@ -278,6 +291,7 @@ describe("setting widgets", () => {
         onChanged={onChanged}
       />,
     );
+    expect(m.el.querySelector("[role=group]")?.getAttribute("aria-label")).toBe("Sound");
     const buttons = [...m.el.querySelectorAll("button")];
     expect(buttons.map((b) => [b.textContent, b.getAttribute("aria-pressed")])).toEqual([
       ["On", "false"],

@@ -1,5 +1,6 @@
 import {
   useContext,
+  useId,
   useState,
   useSyncExternalStore,
   type CSSProperties,
@@ -615,6 +616,8 @@ export function SettingRow(props: {
   body?: string | null;
   control: ReactNode;
   onTap?: (() => void) | null;
+  /** Ids for the title and body, for a control that is named and described by them. */
+  ids?: { readonly title: string; readonly body: string };
 }): ReactElement {
   const b = Brand.of();
   const tap = props.onTap ?? null;
@@ -627,18 +630,24 @@ export function SettingRow(props: {
     tap();
   };
   const onKeyDown = tapKeys(tap);
+  // A row with a control of its own is no control itself: one Tab stop, no control inside
+  // another; a tap anywhere on it still counts.
+  const own = props.control == null && tap !== null;
   return (
     <div
       className={tap === null ? "tw-setting-row" : "tw-setting-row tw-tappable"}
-      role={tap === null ? undefined : "button"}
-      tabIndex={tap === null ? undefined : 0}
+      role={own ? "button" : undefined}
+      tabIndex={own ? 0 : undefined}
       onClick={onClick}
-      onKeyDown={onKeyDown}
+      onKeyDown={own ? onKeyDown : undefined}
     >
       <div style={{ maxWidth: 420 }}>
-        <div style={theme.type(14, { weight: 600, color: b.ink })}>{props.title}</div>
+        <div id={props.ids?.title} style={theme.type(14, { weight: 600, color: b.ink })}>
+          {props.title}
+        </div>
         {body !== null && (
           <div
+            id={props.ids?.body}
             style={{
               ...theme.type(12, { color: b.muted, height: 1.5 }),
               marginTop: 4,
@@ -663,17 +672,22 @@ export function SwitchRow(props: {
 }): ReactElement {
   const change = props.onChanged ?? null;
   const flip = change === null ? null : () => change(!props.value);
+  const id = useId();
+  const ids = { title: `${id}t`, body: `${id}b` };
+  const body = props.body ?? null;
   return (
     <SettingRow
       title={props.title}
-      body={props.body}
+      body={body}
       onTap={flip}
+      ids={ids}
       control={
         <input
           type="checkbox"
           role="switch"
           className="tw-switch"
-          aria-label={props.title}
+          aria-labelledby={ids.title}
+          aria-describedby={body !== null ? ids.body : undefined}
           checked={props.value}
           disabled={change === null}
           onChange={() => flip?.()}
@@ -688,10 +702,12 @@ export function Choice<T>(props: {
   value: T;
   options: Iterable<readonly [T, string]>;
   onChanged: (value: T) => void;
+  /** What is chosen, for the group's name. */
+  label: string;
 }): ReactElement {
   const entries = [...props.options];
   return (
-    <div className="tw-segmented" role="group">
+    <div className="tw-segmented" role="group" aria-label={props.label}>
       {entries.map(([v, label], i) => {
         const selected = Object.is(v, props.value);
         return (
