@@ -1,5 +1,14 @@
 // The app's navigator: pages pushed above the home, each completing when it is popped.
-import { createContext, useContext, useState, type ReactElement, type ReactNode } from "react";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from "react";
+import { back } from "./back";
+import { PageBoundary } from "./boundary";
 
 /** What the navigator offers to the pages it shows and to whatever opens them. */
 export interface Navigator {
@@ -15,29 +24,66 @@ export function useNav(): Navigator | null {
   return useContext(NavContext);
 }
 
-/** The home and the pages pushed above it, with the navigator over both. */
-export function NavStack(props: { children?: ReactNode }): ReactElement {
-  type Pushed = { readonly node: ReactNode; readonly key: number; readonly done: () => void };
+/**
+ * The home and the pages pushed above it, with the navigator over both. Back pops the top page.
+ * While `covered` (a request or a session owns the screen) the pages wait hidden, Back is not
+ * theirs, and they come back as they were once it ends.
+ */
+export function NavStack(props: { children?: ReactNode; covered?: boolean }): ReactElement {
+  type Pushed = {
+    readonly node: ReactNode;
+    readonly key: number;
+    readonly done: () => void;
+    /** Takes the page's Back away again; set while Back is the page's. */
+    release: (() => void) | null;
+  };
+  const covered = props.covered ?? false;
   const [pages, setPages] = useState<readonly Pushed[]>([]);
-  const [nav] = useState<Navigator>(() => {
+  const [nav] = useState(() => {
     // The stack lives here too, so a pop finds its page's completion without a render.
     let stack: readonly Pushed[] = [];
     let next = 0;
-    return {
-      push: (screen) =>
+    let hidden = false;
+    const claim = (page: Pushed) => {
+      page.release = back.push(() => nav.pop());
+    };
+    const nav = {
+      push: (screen: ReactNode) =>
         new Promise<void>((done) => {
-          stack = [...stack, { node: screen, key: next++, done }];
+          const page: Pushed = { node: screen, key: next++, done, release: null };
+          if (!hidden) claim(page);
+          stack = [...stack, page];
           setPages(stack);
         }),
       pop: () => {
         const top = stack.at(-1);
         if (top === undefined) return;
         stack = stack.slice(0, -1);
+        top.release?.();
+        top.release = null;
         setPages(stack);
         top.done();
       },
+      dropFailed: (key: number) => {
+        if (stack.at(-1)?.key === key) nav.pop();
+      },
+      cover: (on: boolean) => {
+        if (on === hidden) return;
+        hidden = on;
+        // Taken back top first, given again bottom first: Back keeps popping the top page.
+        if (on) {
+          for (const page of [...stack].reverse()) {
+            page.release?.();
+            page.release = null;
+          }
+        } else {
+          for (const page of stack) claim(page);
+        }
+      },
     };
+    return nav;
   });
+  useEffect(() => nav.cover(covered), [nav, covered]);
   return (
     <NavContext.Provider value={nav}>
       {props.children}
@@ -45,9 +91,12 @@ export function NavStack(props: { children?: ReactNode }): ReactElement {
         <div
           key={page.key}
           className="tw-page"
+          data-testid="pushed-page"
+          hidden={covered}
           style={{ position: "fixed", inset: 0, overflow: "auto" }}
         >
-          {page.node}
+          {/* A page that fails is logged and popped when on top; the app under it stays. */}
+          <PageBoundary onError={() => nav.dropFailed(page.key)}>{page.node}</PageBoundary>
         </div>
       ))}
     </NavContext.Provider>

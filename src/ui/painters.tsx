@@ -31,8 +31,11 @@ export function Ambience(props: { children?: ReactNode; className?: string }): R
       ref={ref}
       className={props.className}
       data-testid="ambience"
-      // In a screen's column it takes the rest of the height, so the background reaches the end.
-      style={{ position: "relative", overflow: "hidden", isolation: "isolate", flex: "1 0 auto" }}
+      // In a screen's column it takes the rest of the height, so the background reaches the end;
+      // it may shrink where its box says so (min-height 0), so a page's own scroller keeps the
+      // page's bars in place. Clipped, not hidden: a clip is no scroller, so sticky parts of the
+      // page stick to the scroller that moves.
+      style={{ position: "relative", overflow: "clip", isolation: "isolate", flex: "1 1 auto" }}
     >
       <AmbienceArt w={size.w} h={size.h} accent={b.accent} ink={b.ink} dark={b.isDark} />
       {props.children}
@@ -363,7 +366,8 @@ function useFitScale(
   return scale;
 }
 
-function useSize(ref: RefObject<HTMLElement | null>): { w: number; h: number } {
+/** The inner size of an element's box, kept current; 0 × 0 until it is first laid out. */
+export function useSize(ref: RefObject<HTMLElement | null>): { w: number; h: number } {
   const [size, setSize] = useState({ w: 0, h: 0 });
   useLayoutEffect(() => {
     const el = ref.current;
