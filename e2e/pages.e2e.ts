@@ -89,7 +89,8 @@ describe("pages scroll their own content", () => {
     // Neither the page around the list nor the document moved.
     const outer = await s.page.evaluate(() => [
       document.scrollingElement!.scrollTop,
-      document.querySelector<HTMLElement>("[data-testid=pushed-page]")!.scrollTop,
+      document.querySelector("[data-testid=experts-page]")!.closest<HTMLElement>(".tw-page")!
+        .scrollTop,
     ]);
     expect(outer).toEqual([0, 0]);
     expect((await byTest(s.page, "page-back").boundingBox())!.y).toBe(before.y);
@@ -204,7 +205,7 @@ describe("right to left", () => {
 describe("narrow screens", () => {
   it("bottom-bar labels stay whole at 360 px", async () => {
     const s = await full({ width: 360, height: 740 });
-    const labels = byTest(s.page, "nav-label");
+    const labels = s.page.locator(".tw-nav-item > span:last-child");
     await labels.first().waitFor();
     const cut = await labels.evaluateAll((els) =>
       els.filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent),
@@ -222,7 +223,9 @@ describe("narrow screens", () => {
       (name) => window.__tarnwell!.engine.account.onPresence.emit(name, true),
       long,
     );
-    const title = byTest(s.page, "toast-title").first();
+    const title = s.page
+      .locator("[data-testid=toast] .tw-toast-body > div:nth-child(2) > div")
+      .first();
     await title.waitFor({ timeout: 5_000 });
     const [whole, lines] = await title.evaluate((el) => [
       el.scrollHeight <= el.clientHeight && el.scrollWidth <= el.clientWidth,
@@ -280,8 +283,12 @@ describe("the experts request form", () => {
   it.each([
     [1280, 3],
     [580, 1],
-  ])("at %i px the section grid fills its own width in %i columns", async (width, cols) => {
+  ])("at %i px the section grid splits its own width into %i columns", async (width, cols) => {
     const s = await full({ width, height: 800 });
+    // Room taken as a desktop's scrollbar takes it (a headless browser hides its own).
+    await s.page.addStyleTag({
+      content: "[data-testid=experts-list] { padding-inline-end: 15px }",
+    });
     await byTest(s.page, "experts-entry").click();
     const grid = s.page.locator(".tw-experts-grid").first();
     await grid.waitFor();
@@ -290,14 +297,14 @@ describe("the experts request form", () => {
       const cards = [...g.querySelectorAll("[data-testid=section-card]")].map((c) =>
         c.getBoundingClientRect(),
       );
-      const firstRow = cards.filter((c) => Math.abs(c.top - cards[0].top) < 1).length;
-      const inside = cards.every((c) => c.left >= box.left - 0.5 && c.right <= box.right + 0.5);
-      return [Math.min(firstRow, Number(g.getAttribute("data-cols"))), inside];
+      return {
+        inside: cards.every((c) => c.left >= box.left - 0.5 && c.right <= box.right + 0.5),
+        widths: cards.map((c) => Math.round(c.width)),
+        box: box.width,
+      };
     });
-    expect(got).toEqual([
-      Math.min(cols, await grid.locator("[data-testid=section-card]").count()),
-      true,
-    ]);
+    const column = Math.round((got.box - (cols - 1) * 16) / cols);
+    expect([got.inside, got.widths]).toEqual([true, got.widths.map(() => column)]);
   });
 });
 
