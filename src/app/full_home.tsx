@@ -116,7 +116,7 @@ export function FullHome(props: { engine: Tarnwell; look: Look }): ReactElement 
   const build = PAGES.get(tab) ?? PAGES.get(0)!;
   const page = (
     <PageSwitch id={tab}>
-      <Ambience className="tw-home-page">
+      <Ambience className="tw-home-page" page={true}>
         {/* A tab page that fails leaves the bars; the next tab tries afresh. */}
         <PageBoundary resetKey={tab}>{build({ engine, look, width, go })}</PageBoundary>
       </Ambience>

@@ -159,7 +159,9 @@ export function Page(props: {
           {props.title}
         </h1>
       </div>
-      <Ambience className="tw-experts-body">{props.children}</Ambience>
+      <Ambience className="tw-experts-body" page={true}>
+        {props.children}
+      </Ambience>
       {props.bottom}
     </div>
   );

@@ -21,8 +21,17 @@ export function ambienceGlow(w: number, h: number): { cx: number; cy: number; r:
   return { cx: 0.92 * w, cy: 0.02 * h, r: 0.9 * Math.min(w, h) };
 }
 
-/** The page background: an accent glow and a faint dot grid behind the child. */
-export function Ambience(props: { children?: ReactNode; className?: string }): ReactElement {
+/**
+ * The page background: an accent glow and a faint dot grid behind the child. A `page` holds a
+ * scrolling page: it may shrink to its box (with min-height 0), so the page's own scroller keeps
+ * its bars in place, and it has no overflow of its own, which would make it the scroller that
+ * sticky parts stick to, one that never scrolls.
+ */
+export function Ambience(props: {
+  children?: ReactNode;
+  className?: string;
+  page?: boolean;
+}): ReactElement {
   const b = Brand.of();
   const ref = useRef<HTMLDivElement>(null);
   const size = useSize(ref);
@@ -31,11 +40,12 @@ export function Ambience(props: { children?: ReactNode; className?: string }): R
       ref={ref}
       className={props.className}
       data-testid="ambience"
-      // In a screen's column it takes the rest of the height, so the background reaches the end;
-      // it may shrink where its box says so (min-height 0), so a page's own scroller keeps the
-      // page's bars in place. Clipped, not hidden: a clip is no scroller, so sticky parts of the
-      // page stick to the scroller that moves.
-      style={{ position: "relative", overflow: "clip", isolation: "isolate", flex: "1 1 auto" }}
+      // In a screen's column it takes the rest of the height, so the background reaches the end.
+      style={
+        props.page === true
+          ? { position: "relative", isolation: "isolate", flex: "1 1 auto" }
+          : { position: "relative", overflow: "hidden", isolation: "isolate", flex: "1 0 auto" }
+      }
     >
       <AmbienceArt w={size.w} h={size.h} accent={b.accent} ink={b.ink} dark={b.isDark} />
       {props.children}
