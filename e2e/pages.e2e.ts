@@ -106,6 +106,27 @@ describe("pages scroll their own content", () => {
     await s.page.mouse.up();
   });
 
+  it("a long assistant chat keeps its input bar and newest answer in the window", async () => {
+    const s = await full({ width: 390, height: 640 });
+    await byTest(s.page, "experts-entry").click();
+    await byTest(s.page, "experts-ask").click();
+    for (let i = 1; i <= 6; i++) {
+      await byTest(s.page, "ask-field").fill(`My printer stops after page ${i}`);
+      await byTest(s.page, "ask-field").press("Enter");
+      await s.page.waitForFunction(
+        (n) => document.querySelectorAll("[data-testid=bubble]").length >= n,
+        1 + 2 * i,
+        { timeout: 10_000, polling: 100 },
+      );
+    }
+    const field = (await byTest(s.page, "ask-field").boundingBox())!;
+    expect(field.y + field.height).toBeLessThanOrEqual(640);
+    const last = (await byTest(s.page, "bubble").last().boundingBox())!;
+    const list = (await byTest(s.page, "ask-list").boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual(list.y + list.height + 1);
+    expect(await byTest(s.page, "ask-list").evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  });
+
   it("the settings index stays in sight after a jump to the last card", async () => {
     const s = await full();
     await openTab(s, en.settings);
