@@ -121,9 +121,9 @@ export function TarnwellApp(props: { engine: Tarnwell; playAlert?: () => void })
               <ActivityScope>
                 <NoticeLayer notices={engine.notices}>
                   <EngineToasts engine={engine}>
-                    <NavStack>
+                    <Pages engine={engine}>
                       <HomeRoute engine={engine} look={look} dark={dark} />
-                    </NavStack>
+                    </Pages>
                     <OtherTab />
                     <TooltipLayer />
                   </EngineToasts>
@@ -224,6 +224,14 @@ function OtherTab(): ReactElement | null {
       </button>
     </div>
   );
+}
+
+/** Pushed pages lie over the home, but a request or a session is always on top of them. */
+function Pages(props: { engine: Tarnwell; children?: ReactNode }): ReactElement {
+  useListenable(props.engine);
+  const phase = props.engine.phase;
+  const session = phase === "request" || phase === "hosting" || phase === "viewing";
+  return <NavStack covered={session}>{props.children}</NavStack>;
 }
 
 /** The screen the phase picks, the mini meeting over it, the back guard and the bar colour. */

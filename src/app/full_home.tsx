@@ -19,6 +19,7 @@ import { TouchPermission } from "../screens/touch_cards";
 import { TarnIcon, TarnLogo, type IconName } from "../ui/art";
 import * as home_view from "../ui/home_view";
 import { Ambience, OrbitRing } from "../ui/painters";
+import { PageBoundary } from "../ui/boundary";
 import { useNav } from "../ui/nav";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
@@ -112,7 +113,10 @@ export function FullHome(props: { engine: Tarnwell; look: Look }): ReactElement 
   const build = PAGES.get(tab) ?? PAGES.get(0)!;
   const page = (
     <PageSwitch id={tab}>
-      <Ambience className="tw-home-page">{build({ engine, look, width, go })}</Ambience>
+      <Ambience className="tw-home-page" page={true}>
+        {/* A tab page that fails leaves the bars; the next tab tries afresh. */}
+        <PageBoundary resetKey={tab}>{build({ engine, look, width, go })}</PageBoundary>
+      </Ambience>
     </PageSwitch>
   );
   if (wide) {
@@ -449,11 +453,14 @@ export function NavBar(props: {
                 accent={sel ? b.accent : b.muted}
               />
             </span>
+            {/* Always whole: on a narrow bar a long label takes a second line. */}
             <span
-              className="tw-ellipsis"
+              data-testid="nav-label"
               style={{
                 ...theme.type(12, { weight: sel ? 700 : 500, color: sel ? b.ink : b.muted }),
                 maxWidth: "100%",
+                textAlign: "center",
+                overflowWrap: "break-word",
               }}
             >
               {t.label(s, account)}

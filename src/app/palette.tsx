@@ -18,6 +18,7 @@ import * as home_view from "../ui/home_view";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
 import { useFocusLayer } from "../ui/focus_layer";
+import { useBackDismiss } from "../ui/back";
 import type { Navigator } from "../ui/nav";
 import * as widgets from "../ui/widgets";
 import { picked } from "./connect_form";
@@ -176,6 +177,7 @@ export function Palette(props: PaletteHost & { onClose: () => void }): ReactElem
     closed.current = true;
     props.onClose();
   };
+  useBackDismiss(dismiss);
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     switch (e.key) {
       case "ArrowDown":
@@ -231,6 +233,9 @@ export function Palette(props: PaletteHost & { onClose: () => void }): ReactElem
             <TarnIcon name="search" size={18} color={b.muted} accent={b.muted} />
             <input
               className="tw-palette-query"
+              // A typed ID reads left to right, words of an Arabic query right to left; the
+              // field lines up with the locale either way.
+              dir="auto"
               data-testid="palette-query"
               autoFocus
               autoComplete="off"
@@ -255,6 +260,7 @@ export function Palette(props: PaletteHost & { onClose: () => void }): ReactElem
                 border: 0,
                 outline: "none",
                 background: "transparent",
+                textAlign: widgets.isRtl(s.localeName) ? "right" : "left",
               }}
             />
           </label>

@@ -56,14 +56,15 @@ export function UpdateBar(props: { updater: Updater }): ReactElement {
         }}
       >
         <TarnIcon name="reboot" size={16} color={b.accent} accent={b.accent} />
+        {/* Wraps rather than cut: the version is what the bar is about. */}
         <div
-          className="tw-ellipsis"
           data-testid="update-label"
           style={{
             ...theme.type(13, { weight: 600, color: b.ink }),
             flex: 1,
             minWidth: 0,
             marginInlineStart: 8,
+            overflowWrap: "break-word",
           }}
         >
           {label}

@@ -418,10 +418,10 @@ export function SignedIn(props: { engine: Tarnwell }): ReactElement {
               {shown}
             </div>
             <div
-              className="tw-ellipsis"
+              className="tw-ellipsis tw-ltr"
               dir="ltr"
               data-testid="account-email"
-              style={{ ...theme.type(13, { color: b.inkSoft }), textAlign: "start" }}
+              style={theme.type(13, { color: b.inkSoft })}
             >
               {email}
             </div>

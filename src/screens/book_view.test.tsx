@@ -260,6 +260,17 @@ describe("the address book page", () => {
     expect(titles()).toEqual([en.myDevices + "1", en.noGroup + "3"]);
   });
 
+  it("keeps the gap after a named row's ID in the row's direction, outside the ID's isolate", async () => {
+    const e = signedIn();
+    m = await mount(<book_view.BookView engine={e} onSignIn={() => {}} onConnect={() => {}} />, {
+      lang: "ar",
+    });
+    const id = m.el.querySelector<HTMLElement>('[data-testid="entry-id"]')!;
+    // A gap on the left-to-right isolate itself would sit on its right, against the seen text.
+    expect([id.getAttribute("dir"), id.style.marginInlineEnd]).toEqual([null, "8px"]);
+    expect(id.querySelector("bdi")!.getAttribute("style")).toBeNull();
+  });
+
   it("shows the empty state under the devices when the book is empty", async () => {
     const e = signedIn();
     e.account.book = [];

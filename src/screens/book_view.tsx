@@ -408,10 +408,11 @@ export function Entry(props: {
           data-testid="entry-line"
           style={{ ...theme.type(12, { color: b.muted }), marginTop: 2, whiteSpace: "pre" }}
         >
+          {/* The gap sits outside the isolate, at the end in the row's own direction. */}
           {name !== "" && (
-            <bdi dir="ltr" style={{ marginInlineEnd: 8 }}>
-              {home_view.spacedId(id)}
-            </bdi>
+            <span data-testid="entry-id" style={{ marginInlineEnd: 8 }}>
+              <bdi dir="ltr">{home_view.spacedId(id)}</bdi>
+            </span>
           )}
           {seen !== "" && (
             <span style={online ? theme.type(12, { weight: 600, color: b.ok }) : undefined}>

@@ -1,5 +1,12 @@
 // What the experts pages share: small functions on the catalog and the pieces they are built of.
-import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from "react";
+import {
+  Fragment,
+  useEffect,
+  useRef,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 import { S } from "../l10n/strings";
 import * as experts from "../services/experts";
 import {
@@ -10,7 +17,7 @@ import {
 } from "../services/experts";
 import { isIcon, TarnIcon, type IconName } from "../ui/art";
 import * as home_view from "../ui/home_view";
-import { Ambience } from "../ui/painters";
+import { Ambience, useSize } from "../ui/painters";
 import * as theme from "../ui/theme";
 import { Brand, type Color } from "../ui/theme";
 import { useLinks, type Links } from "../ui/links";
@@ -157,7 +164,9 @@ export function Page(props: {
           {props.title}
         </h1>
       </div>
-      <Ambience className="tw-experts-body">{props.children}</Ambience>
+      <Ambience className="tw-experts-body" page={true}>
+        {props.children}
+      </Ambience>
       {props.bottom}
     </div>
   );
@@ -255,14 +264,13 @@ export function SectionCard(props: {
   section: ExpertSection;
   catalog: ExpertsCatalog;
   onRequest: () => void;
-  width: number;
 }): ReactElement {
   const s = S.of();
   const b = Brand.of();
   const { section } = props;
   const reply = _reply(s, section.response);
   return (
-    <div style={{ width: props.width }} data-testid="section-card" data-slug={section.slug}>
+    <div style={{ width: "100%" }} data-testid="section-card" data-slug={section.slug}>
       <widgets.GlassCard padding={18} style={{ height: "100%", boxSizing: "border-box" }}>
         <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
           <IconBox name={sectionIcon(section)} size={36} />
@@ -304,13 +312,22 @@ export function SectionCard(props: {
   );
 }
 
-export function Grid(props: { width: number; children: ReactNode[] }): ReactElement {
-  const cols = gridColumns(props.width);
-  const card = (props.width - (cols - 1) * 16) / cols;
+/**
+ * The section cards in columns for the width the grid has (the screen's width would count a
+ * scrollbar and the page's insets as room).
+ */
+export function Grid(props: { children: ReactNode[] }): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  const cols = gridColumns(useSize(box).w);
   return (
-    <div className="tw-experts-grid" data-cols={cols}>
+    <div
+      ref={box}
+      className="tw-experts-grid"
+      data-cols={cols}
+      style={{ gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))` }}
+    >
       {props.children.map((c, i) => (
-        <div key={i} style={{ width: card, display: "flex" }}>
+        <div key={i} style={{ display: "flex", minWidth: 0 }}>
           {c}
         </div>
       ))}
@@ -323,14 +340,20 @@ export function SentList(props: { requests: readonly SentRequest[] }): ReactElem
   const s = S.of();
   const links = useLinks();
   const b = Brand.of();
-  const date = new Intl.DateTimeFormat(s.localeName.replace("_", "-"), { dateStyle: "medium" });
+  // The locale's year, short month and day ("yMMMd"), not its "medium" style.
+  const date = new Intl.DateTimeFormat(s.localeName.replace("_", "-"), {
+    year: "numeric",
+    month: "short",
+    day: "numeric",
+  });
   return (
     <widgets.GlassCard testId="sent-list" padding={20}>
       {theme.overline(s.xYourRequests.toUpperCase())}
       {props.requests.slice(0, 10).map((r) => {
-        const line = [home_view.plainName(r.section), r.at > 0 ? date.format(new Date(r.at)) : ""]
-          .filter((p) => p !== "")
-          .join(" · ");
+        const line = [
+          home_view.plainName(r.section),
+          r.at > 0 ? date.format(new Date(r.at)) : "",
+        ].filter((p) => p !== "");
         const pay = r.canPay && r.status !== "paid" && r.status !== "done";
         return (
           <div key={r.ref} data-testid="sent-row" data-ref={r.ref} data-status={r.status}>
@@ -340,8 +363,18 @@ export function SentList(props: { requests: readonly SentRequest[] }): ReactElem
                 <bdi dir="ltr" style={theme.type(14, { weight: 700, color: b.ink })}>
                   {home_view.plainName(r.ref)}
                 </bdi>
-                <div dir="auto" style={{ ...theme.type(12, { color: b.muted }), minHeight: 16 }}>
-                  {line}
+                {/* The line runs in the locale's direction; a Latin name beside an Arabic date
+                    stays whole when each is isolated. */}
+                <div
+                  data-testid="sent-line"
+                  style={{ ...theme.type(12, { color: b.muted }), minHeight: 16 }}
+                >
+                  {line.map((part, i) => (
+                    <Fragment key={i}>
+                      {i > 0 && " · "}
+                      <bdi>{part}</bdi>
+                    </Fragment>
+                  ))}
                 </div>
               </div>
               <div style={{ display: "flex", alignItems: "center", gap: 8, flexWrap: "wrap" }}>

@@ -1,5 +1,5 @@
 // The experts' request form and the receipt shown once a request is sent.
-import { useRef, useState, type ReactElement } from "react";
+import { useRef, useState, type KeyboardEvent, type ReactElement } from "react";
 import { S } from "../l10n/strings";
 import { systemClock } from "../platform/clock";
 import { log } from "../platform/log";
@@ -35,6 +35,14 @@ import {
 } from "./experts_parts";
 
 type FieldKey = "name" | "email" | "whatsapp" | "company" | "budget" | "message";
+
+/** Enter in a one-line field goes on to the next field; only the send button sends. */
+export function nextOnEnter(e: KeyboardEvent<HTMLInputElement>): void {
+  if (e.key !== "Enter" || e.nativeEvent.isComposing || e.altKey || e.ctrlKey || e.metaKey) return;
+  e.preventDefault();
+  const fields = [...(e.currentTarget.form?.querySelectorAll<HTMLElement>(".tw-field") ?? [])];
+  fields[fields.indexOf(e.currentTarget) + 1]?.focus();
+}
 
 /** The form for one section; once sent, the receipt takes its place. */
 export function RequestPage(props: {
@@ -171,9 +179,12 @@ export function RequestPage(props: {
         ) : (
           <input
             {...common}
-            type={opts.inputMode === "email" ? "email" : opts.inputMode === "tel" ? "tel" : "text"}
+            // Never "email": the browser's own check would refuse addresses ours takes and
+            // hand over an international domain in its ASCII form.
+            type={opts.inputMode === "tel" ? "tel" : "text"}
             inputMode={opts.inputMode}
             enterKeyHint="next"
+            onKeyDown={nextOnEnter}
             onChange={(ev) => change(ev.target.value)}
           />
         )}
@@ -212,6 +223,8 @@ export function RequestPage(props: {
             <widgets.GlassCard testId="request-form">
               <form
                 autoComplete="on"
+                // The form's own checks are the only ones.
+                noValidate
                 style={{ display: "flex", flexDirection: "column", gap: 14 }}
                 onSubmit={(e) => {
                   e.preventDefault();

@@ -15,7 +15,7 @@ import {
   type ExpertSection,
   type HttpExpertsApi,
 } from "../services/experts";
-import { click, flush, mount as mountDom, typeText, type Mounted } from "../testing/dom";
+import { click, flush, mount as mountDom, press, typeText, type Mounted } from "../testing/dom";
 import { Brand, BrandScope } from "../ui/theme";
 import { linksThrough, type Links } from "../ui/links";
 import type { Navigator } from "../ui/nav";
@@ -353,6 +353,23 @@ describe("request form", () => {
     expect(q("experts-email-error")).not.toBeNull();
   });
 
+  it("goes on to the next field on Enter in a one-line field, and sends nothing", async () => {
+    const { api } = await form();
+    const order = ["experts-name", "experts-email", "experts-whatsapp", "experts-message"];
+    for (const [from, to] of order.slice(0, -1).map((id, i) => [id, order[i + 1]])) {
+      (q(from) as HTMLElement).focus();
+      const e = await press(q(from), "Enter");
+      expect([e.defaultPrevented, document.activeElement?.getAttribute("data-testid")]).toEqual([
+        true,
+        to,
+      ]);
+    }
+    expect([api.sends.length, q("experts-name-error")]).toEqual([0, null]);
+    // No check of the browser's own stands before the form's.
+    expect((q("request-form")!.querySelector("form") as HTMLFormElement).noValidate).toBe(true);
+    expect((q("experts-email") as HTMLInputElement).type).toBe("text");
+  });
+
   it("sends exactly once on a double click, with every field disabled meanwhile", async () => {
     const { api, store } = await form();
     await fill();
@@ -441,6 +458,21 @@ describe("sent list", () => {
     }
     expect(q("sent-row")!.textContent).toBe("P" + en.xStatusDone);
   });
+
+  it.each(["de", "ar"])(
+    "dates a request in the %s locale's year, short month and day, each part isolated",
+    async (lang) => {
+      m = await mount(<SentList requests={[sent("R1")]} />, { lang });
+      const day = new Intl.DateTimeFormat(lang, {
+        year: "numeric",
+        month: "short",
+        day: "numeric",
+      }).format(new Date(1_700_000_000_000));
+      const line = q("sent-line")!;
+      expect([...line.querySelectorAll("bdi")].map((p) => p.textContent)).toEqual(["PC", day]);
+      expect(line.textContent).toBe(`PC · ${day}`);
+    },
+  );
 });
 
 describe("assistant chat", () => {

@@ -30,7 +30,6 @@ import {
   SectionCard,
   SentList,
   _insets,
-  gridColumns,
   useMounted,
 } from "./experts_parts";
 import { RequestPage } from "./experts_request";
@@ -130,7 +129,7 @@ export function ExpertsView(props: { prefs: Prefs; api: HttpExpertsApi }): React
     [load, refresh, code],
   );
 
-  const { style, content } = _insets(screenWidth);
+  const { style } = _insets(screenWidth);
   let body: ReactNode;
   if (catalog === null && failed) {
     body = (
@@ -175,13 +174,12 @@ export function ExpertsView(props: { prefs: Prefs; api: HttpExpertsApi }): React
               <div style={{ margin: "8px 0 10px" }}>
                 {theme.overline(kindTitle(g.kind).toUpperCase())}
               </div>
-              <Grid width={content}>
+              <Grid>
                 {g.sections.map((sec) => (
                   <SectionCard
                     key={sec.slug}
                     section={sec}
                     catalog={catalog}
-                    width={(content - (gridColumns(content) - 1) * 16) / gridColumns(content)}
                     onRequest={() => void request(sec)}
                   />
                 ))}

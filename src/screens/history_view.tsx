@@ -269,11 +269,11 @@ export function HistoryRow(props: {
         </div>
         <div
           dir="ltr"
+          className="tw-ltr"
           data-testid="history-line1"
           style={{
             ...theme.type(12, { color: b.muted }),
             marginTop: 2,
-            textAlign: "start",
             whiteSpace: "pre-wrap",
           }}
         >

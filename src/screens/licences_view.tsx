@@ -73,7 +73,8 @@ export function LicencesPage(props: { onClose: () => void }): ReactElement {
       role="dialog"
       aria-modal="true"
       aria-label="Tarnwell"
-      style={{ position: "fixed", inset: 0, zIndex: 50, overflow: "auto" }}
+      // The title bar stays; the list scrolls under it.
+      style={{ position: "fixed", inset: 0, zIndex: 50, display: "flex", flexDirection: "column" }}
     >
       <widgets.TitleBar>
         <widgets.IconButton
@@ -88,40 +89,45 @@ export function LicencesPage(props: { onClose: () => void }): ReactElement {
           {s.openSource}
         </span>
       </widgets.TitleBar>
-      <div style={{ maxWidth: 760, margin: "0 auto", padding: 24 }}>
-        <div style={{ display: "flex", alignItems: "center", gap: 12, marginBottom: 24 }}>
-          <LogoMark size={40} />
-          <div>
-            <div style={theme.type(20, { weight: 700, color: b.ink })}>Tarnwell</div>
-            <bdi dir="ltr" style={theme.type(13, { color: b.muted })}>
-              {APP_VERSION}
-            </bdi>
+      <div style={{ flex: 1, minHeight: 0, overflow: "auto" }} data-testid="licences-scroll">
+        <div style={{ maxWidth: 760, margin: "0 auto", padding: 24 }}>
+          <div style={{ display: "flex", alignItems: "center", gap: 12, marginBottom: 24 }}>
+            <LogoMark size={40} />
+            <div>
+              <div style={theme.type(20, { weight: 700, color: b.ink })}>Tarnwell</div>
+              <bdi dir="ltr" style={theme.type(13, { color: b.muted })}>
+                {APP_VERSION}
+              </bdi>
+            </div>
           </div>
-        </div>
-        {(list ?? []).map((l) => (
-          <details
-            key={l.name}
-            data-testid="licence"
-            style={{ borderTop: `1px solid ${theme.css(b.line)}`, paddingBlock: 10 }}
-          >
-            <summary className="tw-tappable" style={theme.type(14, { weight: 600, color: b.ink })}>
-              <bdi dir="ltr">{`${l.name} ${l.version}`}</bdi>
-              <span style={{ ...theme.type(12, { color: b.muted }), marginInlineStart: 8 }}>
-                {l.licence}
-              </span>
-            </summary>
-            <pre
-              dir="ltr"
-              style={{
-                ...theme.type(12, { color: b.inkSoft, height: 1.5 }),
-                whiteSpace: "pre-wrap",
-                marginTop: 8,
-              }}
+          {(list ?? []).map((l) => (
+            <details
+              key={l.name}
+              data-testid="licence"
+              style={{ borderTop: `1px solid ${theme.css(b.line)}`, paddingBlock: 10 }}
             >
-              {l.text}
-            </pre>
-          </details>
-        ))}
+              <summary
+                className="tw-tappable"
+                style={theme.type(14, { weight: 600, color: b.ink })}
+              >
+                <bdi dir="ltr">{`${l.name} ${l.version}`}</bdi>
+                <span style={{ ...theme.type(12, { color: b.muted }), marginInlineStart: 8 }}>
+                  {l.licence}
+                </span>
+              </summary>
+              <pre
+                dir="ltr"
+                style={{
+                  ...theme.type(12, { color: b.inkSoft, height: 1.5 }),
+                  whiteSpace: "pre-wrap",
+                  marginTop: 8,
+                }}
+              >
+                {l.text}
+              </pre>
+            </details>
+          ))}
+        </div>
       </div>
     </div>
   );

@@ -149,9 +149,7 @@ describe("a name or reference from outside, on every screen", () => {
       async () => {
         const section = ExpertSection.parse({ slug: "s", name: "Help", summary: EVIL })!;
         const catalog = ExpertsCatalog.parse({ sections: [] })!;
-        await show(
-          <SectionCard section={section} catalog={catalog} onRequest={() => {}} width={400} />,
-        );
+        await show(<SectionCard section={section} catalog={catalog} onRequest={() => {}} />);
         return m!.el.textContent!;
       },
     ],

@@ -77,7 +77,6 @@ export function SettingsView(props: { engine: Tarnwell; look: Look; width: numbe
   const [server, setServer] = useState(() => engine.serverUrl);
   const [serverError, setServerError] = useState<string | null>(null);
   const [selected, setSelected] = useState(0);
-  const [licences, setLicences] = useState(false);
   const [dialog, openDialog] = useDialog();
   const cardRefs = useRef(new Map<number, HTMLElement>());
   const jumpMs = theme.motion(250);
@@ -424,7 +423,8 @@ export function SettingsView(props: { engine: Tarnwell; look: Look; width: numbe
               <widgets.KeyButton
                 label={s.openSource}
                 color={b.accent}
-                onPressed={() => setLicences(true)}
+                // Pushed, so Back pops it and a request comes over it.
+                onPressed={() => void nav?.push(<LicencesPage onClose={() => nav.pop()} />)}
               />
             </div>
           </div>,
@@ -506,7 +506,6 @@ export function SettingsView(props: { engine: Tarnwell; look: Look; width: numbe
         </div>
       )}
       {dialog}
-      {licences && <LicencesPage onClose={() => setLicences(false)} />}
     </div>
   );
 }

@@ -238,6 +238,11 @@ describe("sent requests", () => {
     ['{"ref":1,"email":"x"}', null],
     ['["A"]', null],
     ['{"ref":"A","email":"e","status":"lost","at":1.5,"canPay":1}', ["new", 0, false]],
+    // A date holds ±8.64e15 ms: the edges are read, one past them is not.
+    ['{"ref":"A","email":"e","at":8640000000000000}', ["new", 8.64e15, false]],
+    ['{"ref":"A","email":"e","at":-8640000000000000}', ["new", -8.64e15, false]],
+    ['{"ref":"A","email":"e","at":8640000000000001}', ["new", 0, false]],
+    ['{"ref":"A","email":"e","at":9e15}', ["new", 0, false]],
   ])("decodes %s", (text, want) => {
     const r = SentRequest.decode(text);
     expect(r === null ? null : [r.status, r.at, r.canPay]).toEqual(want);

@@ -26,6 +26,8 @@ const KINDS: readonly ExpertKind[] = ["support", "project", "business"];
 const REQUESTS_KEY = "expertRequests";
 const MAX_REQUESTS = 20;
 const WHATSAPP_HOST = "https://wa.me";
+/** The furthest a date reaches from the epoch, in milliseconds. */
+const MAX_TIME = 8.64e15;
 
 /** A trimmed text cut to `max` code units; anything but a text is the empty text. */
 export function _str(value: unknown, max: number): string {
@@ -270,7 +272,8 @@ export class SentRequest {
       _str(v.section, 200),
       v.email,
       status,
-      Number.isInteger(v.at) ? (v.at as number) : 0,
+      // Beyond what a date can hold it is as unreadable as a non-number: it would throw when shown.
+      Number.isInteger(v.at) && Math.abs(v.at as number) <= MAX_TIME ? (v.at as number) : 0,
       v.canPay === true,
     );
   }

@@ -8,6 +8,8 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
+import { back } from "./back";
+import { PageBoundary } from "./boundary";
 import { focusInto, refocus } from "./focus_layer";
 
 /** What the navigator offers to the pages it shows and to whatever opens them. */
@@ -24,39 +26,77 @@ export function useNav(): Navigator | null {
   return useContext(NavContext);
 }
 
-/** The home and the pages pushed above it, with the navigator over both. */
-export function NavStack(props: { children?: ReactNode }): ReactElement {
-  type Pushed = { readonly node: ReactNode; readonly key: number; readonly done: () => void };
+/**
+ * The home and the pages pushed above it, with the navigator over both. Back pops the top page.
+ * While `covered` (a request or a session owns the screen) the pages wait hidden, Back is not
+ * theirs, and they come back as they were once it ends.
+ */
+export function NavStack(props: { children?: ReactNode; covered?: boolean }): ReactElement {
+  type Pushed = {
+    readonly node: ReactNode;
+    readonly key: number;
+    readonly done: () => void;
+    /** Takes the page's Back away again; set while Back is the page's. */
+    release: (() => void) | null;
+  };
+  const covered = props.covered ?? false;
   const [pages, setPages] = useState<readonly Pushed[]>([]);
-  const [nav] = useState<Navigator>(() => {
+  const [nav] = useState(() => {
     // The stack lives here too, so a pop finds its page's completion without a render.
     let stack: readonly Pushed[] = [];
     let next = 0;
-    return {
-      push: (screen) =>
+    let hidden = false;
+    const claim = (page: Pushed) => {
+      page.release = back.push(() => nav.pop());
+    };
+    const nav = {
+      push: (screen: ReactNode) =>
         new Promise<void>((done) => {
-          stack = [...stack, { node: screen, key: next++, done }];
+          const page: Pushed = { node: screen, key: next++, done, release: null };
+          if (!hidden) claim(page);
+          stack = [...stack, page];
           setPages(stack);
         }),
       pop: () => {
         const top = stack.at(-1);
         if (top === undefined) return;
         stack = stack.slice(0, -1);
+        top.release?.();
+        top.release = null;
         setPages(stack);
         top.done();
       },
+      dropFailed: (key: number) => {
+        if (stack.at(-1)?.key === key) nav.pop();
+      },
+      cover: (on: boolean) => {
+        if (on === hidden) return;
+        hidden = on;
+        // Taken back top first, given again bottom first: Back keeps popping the top page.
+        if (on) {
+          for (const page of [...stack].reverse()) {
+            page.release?.();
+            page.release = null;
+          }
+        } else {
+          for (const page of stack) claim(page);
+        }
+      },
     };
+    return nav;
   });
+  useEffect(() => nav.cover(covered), [nav, covered]);
   return (
     <NavContext.Provider value={nav}>
       {/* What a pushed page covers is inert: no Tab stop, no screen-reader reading under it; the
-          page on top is the one main region. */}
-      <main style={{ display: "contents" }} inert={pages.length > 0}>
+          page on top is the one main region. A request or a session covers the pages instead. */}
+      <main style={{ display: "contents" }} inert={pages.length > 0 && !covered}>
         {props.children}
       </main>
       {pages.map((page, i) => (
-        <PushedPage key={page.key} covered={i < pages.length - 1}>
-          {page.node}
+        <PushedPage key={page.key} covered={i < pages.length - 1} hidden={covered}>
+          {/* A page that fails is logged and popped when on top; the app under it stays. */}
+          <PageBoundary onError={() => nav.dropFailed(page.key)}>{page.node}</PageBoundary>
         </PushedPage>
       ))}
     </NavContext.Provider>
@@ -64,7 +104,11 @@ export function NavStack(props: { children?: ReactNode }): ReactElement {
 }
 
 /** One pushed page: it takes the focus when shown and hands it back to its opener when popped. */
-function PushedPage(props: { covered: boolean; children?: ReactNode }): ReactElement {
+function PushedPage(props: {
+  covered: boolean;
+  hidden: boolean;
+  children?: ReactNode;
+}): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   // Taken while rendering, before anything inside the page moves the focus in.
   const [opener] = useState(() => document.activeElement);
@@ -77,7 +121,9 @@ function PushedPage(props: { covered: boolean; children?: ReactNode }): ReactEle
     <div
       ref={ref}
       className="tw-page"
+      data-testid="pushed-page"
       role="main"
+      hidden={props.hidden}
       inert={props.covered}
       style={{ position: "fixed", inset: 0, overflow: "auto" }}
     >

@@ -21,8 +21,17 @@ export function ambienceGlow(w: number, h: number): { cx: number; cy: number; r:
   return { cx: 0.92 * w, cy: 0.02 * h, r: 0.9 * Math.min(w, h) };
 }
 
-/** The page background: an accent glow and a faint dot grid behind the child. */
-export function Ambience(props: { children?: ReactNode; className?: string }): ReactElement {
+/**
+ * The page background: an accent glow and a faint dot grid behind the child. A `page` holds a
+ * scrolling page: it may shrink to its box (with min-height 0), so the page's own scroller keeps
+ * its bars in place, and it has no overflow of its own, which would make it the scroller that
+ * sticky parts stick to, one that never scrolls.
+ */
+export function Ambience(props: {
+  children?: ReactNode;
+  className?: string;
+  page?: boolean;
+}): ReactElement {
   const b = Brand.of();
   const ref = useRef<HTMLDivElement>(null);
   const size = useSize(ref);
@@ -32,7 +41,11 @@ export function Ambience(props: { children?: ReactNode; className?: string }): R
       className={props.className}
       data-testid="ambience"
       // In a screen's column it takes the rest of the height, so the background reaches the end.
-      style={{ position: "relative", overflow: "hidden", isolation: "isolate", flex: "1 0 auto" }}
+      style={
+        props.page === true
+          ? { position: "relative", isolation: "isolate", flex: "1 1 auto" }
+          : { position: "relative", overflow: "hidden", isolation: "isolate", flex: "1 0 auto" }
+      }
     >
       <AmbienceArt w={size.w} h={size.h} accent={b.accent} ink={b.ink} dark={b.isDark} />
       {props.children}
@@ -365,7 +378,8 @@ function useFitScale(
   return scale;
 }
 
-function useSize(ref: RefObject<HTMLElement | null>): { w: number; h: number } {
+/** The inner size of an element's box, kept current; 0 × 0 until it is first laid out. */
+export function useSize(ref: RefObject<HTMLElement | null>): { w: number; h: number } {
   const [size, setSize] = useState({ w: 0, h: 0 });
   useLayoutEffect(() => {
     const el = ref.current;

@@ -143,12 +143,15 @@ export function Toast(props: { data: ToastData }): ReactElement {
           <div style={{ flex: 1, minWidth: 0 }}>
             {/* Titles and bodies carry outside text (names, chat lines): each runs in its own
                 direction, aligned with the toast's start. */}
+            {/* A title takes a second line on a narrow screen rather than lose its end. */}
             <div
-              className="tw-ellipsis"
+              className="tw-clamp2"
               dir="auto"
+              data-testid="toast-title"
               style={{
                 ...theme.type(14, { weight: 700, color: b.ink }),
                 textAlign: "match-parent",
+                overflowWrap: "anywhere",
               }}
             >
               {t.title}
