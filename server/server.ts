@@ -200,7 +200,7 @@ class Loop implements LoopServer {
     this.handlers.set("send", (ctx, msg) => this.route(ctx, msg));
     this.accounts = installAccounts(this);
     this.updates = new UpdateService(this, opts.updates);
-    this.meetings = installMeetings(this, { limit: opts.meetingLimit });
+    this.meetings = installMeetings(this, { limit: opts.meetingLimit, limits: this.limits });
     this.experts = installExperts(this, opts.experts);
     // The log serves only the test API, so a plain server keeps no frames.
     this.frames = opts.test === true ? new FrameLog() : null;
