@@ -148,6 +148,11 @@ describe("the server's messages", () => {
     const [audio, video] = r.rtc.media[0].tracks;
     for (const pc of r.rtc.peers) {
       expect(pc.getSenders().map((s) => s.track)).toEqual([audio, video]);
+      // The camera goes out at its own size from the start; the sound is left as it is.
+      expect(pc.getSenders().map((s) => s.applied.map((p) => p.degradationPreference))).toEqual([
+        [],
+        ["maintain-resolution"],
+      ]);
     }
     expect([...r.meeting.members.values()].map((m) => m.name)).toEqual(["Bo", "Cy"]);
   });

@@ -431,6 +431,9 @@ export class Meeting extends ChangeNotifier {
     member.pc = pc;
     const stream = this.localStream;
     if (stream !== null) for (const track of this._tracks()) pc.addTrack(track, stream);
+    for (const sender of pc.getSenders()) {
+      if (sender.track?.kind === "video") void keepSize(sender);
+    }
     pc.onicecandidate = (e) => {
       const c = e.candidate;
       if (c === null || !this._current(id, member)) return;
@@ -604,6 +607,20 @@ export class Meeting extends ChangeNotifier {
     }
     member.renderer.detach();
     void member.renderer.dispose();
+  }
+}
+
+/**
+ * A camera picture sent at its own size from the first frame. Left to itself the encoder starts
+ * from the link's first low estimate at a quarter of the size and climbs back only as the
+ * estimate does, which takes tens of seconds even on a fast link.
+ */
+async function keepSize(sender: RTCRtpSender): Promise<void> {
+  try {
+    const params = sender.getParameters();
+    await sender.setParameters({ ...params, degradationPreference: "maintain-resolution" });
+  } catch (e) {
+    log("meeting media", e);
   }
 }
 
