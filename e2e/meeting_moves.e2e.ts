@@ -16,40 +16,44 @@ let code = "";
 
 const byTest = (s: Side, id: string) => s.page.locator(`[data-testid=${id}]`);
 
-/** Every member's video on the meeting screen has a picture and keeps decoding new frames. */
+/**
+ * Every member's video on the meeting screen has a picture and decodes five new frames. A video
+ * counts from when it is first seen with its stream, so a tile made anew starts over.
+ */
 async function decoding(s: Side, members: number, timeout: number): Promise<void> {
-  const vids = () =>
-    [
-      ...document.querySelectorAll<HTMLVideoElement>(
-        "[data-testid=meet-grid] [data-testid=tile-video]",
-      ),
+  const advanced = (n: number) => {
+    type Seen = HTMLVideoElement & { seenFrom?: number; seenStream?: unknown };
+    const vids = [
+      ...document.querySelectorAll<Seen>("[data-testid=meet-grid] [data-testid=tile-video]"),
     ].slice(1);
-  await s.page.waitForFunction(
-    ({ n, find }) => {
-      const list = (0, eval)(find)() as HTMLVideoElement[];
-      return (
-        list.length === n &&
-        list.every((v) => v.videoWidth > 0 && v.getVideoPlaybackQuality().totalVideoFrames > 0)
-      );
-    },
-    { n: members, find: vids.toString() },
-    { timeout, polling: 100 },
-  );
-  const before = await s.page.evaluate(
-    (find) =>
-      ((0, eval)(find)() as HTMLVideoElement[]).map(
-        (v) => v.getVideoPlaybackQuality().totalVideoFrames,
-      ),
-    vids.toString(),
-  );
-  await s.page.waitForFunction(
-    ({ start, find }) =>
-      ((0, eval)(find)() as HTMLVideoElement[]).every(
-        (v, i) => v.getVideoPlaybackQuality().totalVideoFrames >= start[i] + 5,
-      ),
-    { start: before, find: vids.toString() },
-    { timeout, polling: 100 },
-  );
+    let ok = vids.length === n;
+    for (const v of vids) {
+      const frames = v.videoWidth > 0 ? v.getVideoPlaybackQuality().totalVideoFrames : 0;
+      if (v.seenStream !== v.srcObject || v.seenFrom === undefined || frames < v.seenFrom) {
+        v.seenStream = v.srcObject;
+        v.seenFrom = frames;
+      }
+      if (v.videoWidth === 0 || frames < v.seenFrom + 5) ok = false;
+    }
+    return ok;
+  };
+  await s.page
+    .waitForFunction(advanced, members, { timeout, polling: 100 })
+    .catch(async (e: unknown) => {
+      // Which picture stood still, and how its connection stood.
+      const state = await s.page.evaluate(() => {
+        const m = window.__tarnwell!.engine.meeting;
+        return {
+          members: [...m.members].map(([id, x]) => [id, x.pc?.connectionState, x.hasVideo]),
+          frames: [
+            ...document.querySelectorAll<HTMLVideoElement>(
+              "[data-testid=meet-grid] [data-testid=tile-video]",
+            ),
+          ].map((v) => [v.videoWidth, v.getVideoPlaybackQuality().totalVideoFrames]),
+        };
+      });
+      throw new Error(`${s.id}: ${JSON.stringify(state)}`, { cause: e });
+    });
 }
 
 /** Each page decodes every other one, all within the time given from now. */
