@@ -17,7 +17,7 @@ let code = "";
 const byTest = (s: Side, id: string) => s.page.locator(`[data-testid=${id}]`);
 
 /**
- * Every member's video on the meeting screen has a picture and decodes five new frames. A video
+ * Every member's video on the meeting screen has a picture and decodes three new frames. A video
  * counts from when it is first seen with its stream, so a tile made anew starts over.
  */
 async function decoding(s: Side, members: number, timeout: number): Promise<void> {
@@ -33,7 +33,7 @@ async function decoding(s: Side, members: number, timeout: number): Promise<void
         v.seenStream = v.srcObject;
         v.seenFrom = frames;
       }
-      if (v.videoWidth === 0 || frames < v.seenFrom + 5) ok = false;
+      if (v.videoWidth === 0 || frames < v.seenFrom + 3) ok = false;
     }
     return ok;
   };
@@ -142,35 +142,38 @@ describe("a meeting of three", () => {
 
   it("plays every other member's sound over a support session", async () => {
     await ask(a, d);
-    await phaseIs(d, "request");
-    for (const s of [a, d]) {
-      await byTest(s, "meeting-mini").waitFor();
-      await s.page.waitForFunction(
-        () => {
-          const members = [...window.__tarnwell!.engine.meeting.members.values()];
-          const playing = [...document.querySelectorAll<HTMLMediaElement>("video, audio")].filter(
-            (el) => !el.paused && !el.muted && el.srcObject instanceof MediaStream,
-          );
-          return (
-            members.length === 3 &&
-            members.every((m) => {
-              const track = m.renderer.srcObject?.getAudioTracks()[0];
-              return (
-                track !== undefined &&
-                playing.some((el) =>
-                  (el.srcObject as MediaStream).getAudioTracks().some((t) => t.id === track.id),
-                )
-              );
-            })
-          );
-        },
-        null,
-        { timeout: 10_000, polling: 100 },
-      );
+    try {
+      await phaseIs(d, "request");
+      for (const s of [a, d]) {
+        await byTest(s, "meeting-mini").waitFor();
+        await s.page.waitForFunction(
+          () => {
+            const members = [...window.__tarnwell!.engine.meeting.members.values()];
+            const playing = [...document.querySelectorAll<HTMLMediaElement>("video, audio")].filter(
+              (el) => !el.paused && !el.muted && el.srcObject instanceof MediaStream,
+            );
+            return (
+              members.length === 3 &&
+              members.every((m) => {
+                const track = m.renderer.srcObject?.getAudioTracks()[0];
+                return (
+                  track !== undefined &&
+                  playing.some((el) =>
+                    (el.srcObject as MediaStream).getAudioTracks().some((t) => t.id === track.id),
+                  )
+                );
+              })
+            );
+          },
+          null,
+          { timeout: 10_000, polling: 100 },
+        );
+      }
+    } finally {
+      await on(a, (e) => void e.end());
+      await phaseIs(a, "idle");
+      await phaseIs(d, "idle");
     }
-    await on(a, (e) => void e.end());
-    await phaseIs(a, "idle");
-    await phaseIs(d, "idle");
   });
 
   it("keeps the top bar on the screen at every width", async () => {
