@@ -193,6 +193,8 @@ describe("a meeting of three", () => {
 
 describe("a member that floods the chat", () => {
   it("leaves the chat responsive under 10,000 lines", async () => {
+    // Two are enough here, and the machine is spared two pages' pictures.
+    await leave([c, d]);
     await a.page.getByRole("button", { name: en.meetChat, exact: true }).click();
     await byTest(a, "meet-chat").waitFor();
     const bId = b.id;
