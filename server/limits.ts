@@ -51,6 +51,14 @@ export interface Limits {
   readonly newIds: Rate;
   /** How long state changes gather before the state file is written, so a burst costs one write. */
   readonly saveDelayMs: number;
+
+  // ---- Meetings
+  /** "meet-create" and "meet-join" per device: a re-join flood, and guessing codes, stop here. */
+  readonly meetRequests: Rate;
+  /** "meet-signal"s per device: a handshake needs a few dozen, a flood would fill the receiver. */
+  readonly meetSignals: Rate;
+  /** Characters of one signal's data; an offer of a few tracks is well under a tenth of it. */
+  readonly maxSignal: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -73,6 +81,10 @@ export const DEFAULT_LIMITS: Limits = {
   misses: { limit: 30, windowMs: 60_000 },
   newIds: { limit: 100, windowMs: 10 * 60_000 },
   saveDelayMs: 1000,
+
+  meetRequests: { limit: 20, windowMs: 60_000 },
+  meetSignals: { limit: 400, windowMs: 10_000 },
+  maxSignal: 64 * 1024,
 };
 
 /**

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Meetings, newCode, normalCode, type MeetingServer } from "./meetings";
+import { DEFAULT_LIMITS } from "./limits";
+import { Meetings, newCode, normalCode, type MeetingOptions, type MeetingServer } from "./meetings";
 import {
   startServer,
   type DeviceContext,
@@ -13,7 +14,7 @@ afterEach(() => {
 });
 
 /** A server of plain objects: what each device was sent, and its online state. */
-function broker(limit?: number) {
+function broker(limit?: number, limits?: MeetingOptions["limits"]) {
   const handlers = new Map<string, MessageHandler>();
   const listeners: DeviceListener[] = [];
   const devices = new Map<string, DeviceContext>();
@@ -24,6 +25,7 @@ function broker(limit?: number) {
     const c = {
       id,
       send: (m: Message) => (inbox.get(id)!.push(m), true),
+      relay: (text: string) => (inbox.get(id)!.push(JSON.parse(text) as Message), true),
     } as unknown as DeviceContext;
     inbox.set(id, []);
     devices.set(id, c);
@@ -35,7 +37,7 @@ function broker(limit?: number) {
     onDevice: (l) => (listeners.push(l), () => {}),
     sendTo: (id, m) => devices.get(id)?.send(m) ?? false,
   };
-  const meetings = new Meetings(server, { limit, graceMs: 1000 });
+  const meetings = new Meetings(server, { limit, graceMs: 1000, limits });
   const say = (id: string, m: Message) => void handlers.get(m.t as string)!(ctx(id), m);
   /** What a device got since the last look. */
   const got = (id: string): Message[] => (inbox.get(id) ?? []).splice(0);
@@ -169,16 +171,90 @@ describe("the broker", () => {
     b.got("1");
     b.offline("2");
     vi.advanceTimersByTime(999);
-    b.online("2");
-    vi.advanceTimersByTime(5000);
     expect(b.got("1")).toEqual([]);
-    expect(b.got("2")).toEqual([]);
-    b.offline("2");
-    vi.advanceTimersByTime(1000);
+    expect(b.meetings.membersOf(code)).toEqual(["1", "2"]);
+    vi.advanceTimersByTime(1);
     expect(b.got("1")).toEqual([{ t: "meet-left", id: "2" }]);
     b.online("2");
     expect(b.got("2")).toEqual([{ t: "meet-ended" }]);
     expect(b.meetings.membersOf(code)).toEqual(["1"]);
+  });
+
+  it("drops a member that says hello again at once, and brings it up to date when it rejoins", () => {
+    vi.useFakeTimers();
+    const b = broker();
+    const code = b.create("1", "Ann");
+    b.say("2", { t: "meet-join", code, name: "Bo" });
+    b.got("1");
+    b.offline("2");
+    // Someone comes while 2 is away: what 2 should hear goes nowhere.
+    b.say("3", { t: "meet-join", code, name: "Cy" });
+    b.got("1");
+    b.got("3");
+    b.online("2");
+    expect(b.got("1")).toEqual([{ t: "meet-left", id: "2" }]);
+    expect(b.got("3")).toEqual([{ t: "meet-left", id: "2" }]);
+    expect(b.meetings.membersOf(code)).toEqual(["1", "3"]);
+    b.say("2", { t: "meet-join", code, name: "Bo" });
+    expect(b.got("2")).toEqual([
+      {
+        t: "meet",
+        code,
+        host: "1",
+        peers: [
+          { id: "1", name: "Ann" },
+          { id: "3", name: "Cy" },
+        ],
+      },
+    ]);
+    expect(b.got("3")).toEqual([{ t: "meet-peer", id: "2", name: "Bo" }]);
+  });
+
+  it("keeps a meeting whose only member came back for it to join again, for the grace time", () => {
+    vi.useFakeTimers();
+    const b = broker();
+    const code = b.create("1");
+    b.offline("1");
+    b.online("1");
+    b.say("1", { t: "meet-join", code });
+    expect(b.got("1")).toMatchObject([{ t: "meet", code, peers: [] }]);
+    // A reloaded page does not join again: the empty meeting goes after the grace.
+    b.offline("1");
+    b.online("1");
+    vi.advanceTimersByTime(1000);
+    b.say("2", { t: "meet-join", code });
+    expect(b.got("2")).toEqual([{ t: "meet-error", code: "nomeet" }]);
+  });
+});
+
+describe("the broker's limits", () => {
+  it("answers creates and joins past a device's share with slow, so codes cannot be guessed", () => {
+    vi.useFakeTimers();
+    const b = broker(8, { ...DEFAULT_LIMITS, meetRequests: { limit: 3, windowMs: 1000 } });
+    const code = b.create("1");
+    for (let i = 0; i < 5; i++) b.say("2", { t: "meet-join", code: `zzz-zzzz-zz${i}` });
+    expect(b.got("2").map((m) => m.code)).toEqual(["nomeet", "nomeet", "nomeet", "slow", "slow"]);
+    b.say("2", { t: "meet-join", code });
+    expect(b.got("2")).toEqual([{ t: "meet-error", code: "slow" }]);
+    expect(b.got("1")).toEqual([]);
+    // Another device has its own share, and the window moves on.
+    b.say("3", { t: "meet-join", code });
+    expect(b.got("3")[0].t).toBe("meet");
+    vi.advanceTimersByTime(1000);
+    b.say("2", { t: "meet-join", code });
+    expect(b.got("2")[0].t).toBe("meet");
+  });
+
+  it("relays a device's signals up to its share, and none longer than the limit", () => {
+    const b = broker(8, { ...DEFAULT_LIMITS, meetSignals: { limit: 5, windowMs: 10_000 } });
+    const code = b.create("1");
+    b.say("2", { t: "meet-join", code });
+    b.got("1");
+    b.say("2", { t: "meet-signal", to: "1", data: { t: "offer", sdp: "x".repeat(70_000) } });
+    for (let i = 0; i < 20_000; i++) b.say("2", { t: "meet-signal", to: "1", data: { t: "ice" } });
+    expect(b.got("1")).toHaveLength(4);
+    b.say("1", { t: "meet-signal", to: "2", data: { t: "ice" } });
+    expect(b.got("2").filter((m) => m.t === "meet-signal")).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,7 @@
 import * as crypto from "node:crypto";
 import type { DeviceContext, Hub, Message } from "./hub";
 import { keptText } from "./kept_text";
+import { DEFAULT_LIMITS, Throttle, type Limits } from "./limits";
 
 /** How many people a meeting admits unless the server is started with another limit. */
 export const MEETING_LIMIT = 8;
@@ -34,11 +35,14 @@ interface Room {
   readonly host: string;
   /** Member IDs to display names, in arrival order. */
   readonly members: Map<string, string>;
+  /** Set while the room is empty but kept for a member that came back and will join again. */
+  expiry: NodeJS.Timeout | null;
 }
 
 export interface MeetingOptions {
   limit?: number;
   graceMs?: number;
+  limits?: Pick<Limits, "meetRequests" | "meetSignals" | "maxSignal">;
 }
 
 /** What the broker needs of the server. */
@@ -57,6 +61,9 @@ export class Meetings {
   private readonly grace = new Map<string, NodeJS.Timeout>();
   /** Devices whose place lapsed while they were away; told the meeting ended when back. */
   private readonly lapsed = new Set<string>();
+  private readonly requests: Throttle;
+  private readonly signals: Throttle;
+  private readonly maxSignal: number;
 
   constructor(
     private readonly server: MeetingServer,
@@ -64,6 +71,10 @@ export class Meetings {
   ) {
     this.limit = Math.max(1, opts.limit ?? MEETING_LIMIT);
     this.graceMs = opts.graceMs ?? MEETING_GRACE_MS;
+    const limits = opts.limits ?? DEFAULT_LIMITS;
+    this.requests = new Throttle(limits.meetRequests);
+    this.signals = new Throttle(limits.meetSignals);
+    this.maxSignal = limits.maxSignal;
     server.handlers.set("meet-create", (c, m) => this.create(c, m));
     server.handlers.set("meet-join", (c, m) => this.join(c, m));
     server.handlers.set("meet-leave", (c) => this.leave(c.id));
@@ -76,16 +87,25 @@ export class Meetings {
     return [...(this.rooms.get(code)?.members.keys() ?? [])];
   }
 
+  /** Counts a create or join; one past the device's share is answered "slow" and goes no further. */
+  private allowed(ctx: DeviceContext): boolean {
+    if (this.requests.take(ctx.id)) return true;
+    ctx.send({ t: "meet-error", code: "slow" });
+    return false;
+  }
+
   private create(ctx: DeviceContext, m: Message): void {
+    if (!this.allowed(ctx)) return;
     this.leave(ctx.id);
     let code = newCode();
     while (this.rooms.has(code)) code = newCode();
-    const room: Room = { code, host: ctx.id, members: new Map() };
+    const room: Room = { code, host: ctx.id, members: new Map(), expiry: null };
     this.rooms.set(code, room);
     this.admit(ctx, room, nameOf(m.name));
   }
 
   private join(ctx: DeviceContext, m: Message): void {
+    if (!this.allowed(ctx)) return;
     const code = normalCode(m.code);
     const room = code === null ? undefined : this.rooms.get(code);
     if (room === undefined) {
@@ -104,6 +124,8 @@ export class Meetings {
   }
 
   private admit(ctx: DeviceContext, room: Room, name: string): void {
+    if (room.expiry !== null) clearTimeout(room.expiry);
+    room.expiry = null;
     const peers = [...room.members].map(([id, n]) => ({ id, name: n }));
     for (const id of room.members.keys())
       this.server.sendTo(id, { t: "meet-peer", id: ctx.id, name });
@@ -113,8 +135,11 @@ export class Meetings {
     ctx.send({ t: "meet", code: room.code, host: room.host, peers });
   }
 
-  /** Takes a device out of its meeting and tells the others; an empty meeting is gone. */
-  private leave(id: string): void {
+  /**
+   * Takes a device out of its meeting and tells the others; an empty meeting is gone, unless
+   * kept for the grace time so the one who came back can join it again.
+   */
+  private leave(id: string, keep = false): void {
     this.stopGrace(id);
     const code = this.seat.get(id);
     if (code === undefined) return;
@@ -123,7 +148,16 @@ export class Meetings {
     if (room === undefined) return;
     room.members.delete(id);
     if (room.members.size === 0) {
-      this.rooms.delete(code);
+      if (!keep) {
+        this.rooms.delete(code);
+        return;
+      }
+      if (room.expiry !== null) clearTimeout(room.expiry);
+      room.expiry = setTimeout(() => {
+        room.expiry = null;
+        if (room.members.size === 0 && this.rooms.get(code) === room) this.rooms.delete(code);
+      }, this.graceMs);
+      room.expiry.unref?.();
       return;
     }
     for (const other of room.members.keys()) this.server.sendTo(other, { t: "meet-left", id });
@@ -136,7 +170,9 @@ export class Meetings {
     if (Array.isArray(data) || to === ctx.id) return;
     const code = this.seat.get(ctx.id);
     if (code === undefined || this.seat.get(to) !== code) return;
-    this.server.sendTo(to, { t: "meet-signal", from: ctx.id, data });
+    if (!this.signals.take(ctx.id) || JSON.stringify(data).length > this.maxSignal) return;
+    // Relayed like "send": what a member too far behind cannot take is dropped, not the member.
+    this.server.devices.get(to)?.relay(JSON.stringify({ t: "meet-signal", from: ctx.id, data }));
   }
 
   private onDevice(ctx: DeviceContext, online: boolean): void {
@@ -144,6 +180,10 @@ export class Meetings {
     if (online) {
       this.stopGrace(id);
       if (this.lapsed.delete(id)) ctx.send({ t: "meet-ended" });
+      // A new socket is a page that reloaded or a link that came back: either way what the
+      // others have of it is stale. They drop it now; a page still in the meeting joins again
+      // and is told the members as they are now.
+      else this.leave(id, true);
       return;
     }
     // A socket replaced by a newer one of the same device is no absence.
@@ -170,6 +210,7 @@ export class Meetings {
   close(): void {
     for (const timer of this.grace.values()) clearTimeout(timer);
     this.grace.clear();
+    for (const room of this.rooms.values()) if (room.expiry !== null) clearTimeout(room.expiry);
   }
 }
 

@@ -190,7 +190,7 @@ class Loop implements LoopServer {
     hub.handlers.set("send", (ctx, msg) => this.route(ctx, msg));
     this.accounts = installAccounts(hub);
     this.updates = new UpdateService(hub, opts.updates);
-    this.meetings = installMeetings(hub, { limit: opts.meetingLimit });
+    this.meetings = installMeetings(hub, { limit: opts.meetingLimit, limits: this.limits });
     this.experts = installExperts(hub, opts.experts);
     // The log serves only the test API, so a plain server keeps no frames.
     this.frames = hub.testing ? new FrameLog() : null;

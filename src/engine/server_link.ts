@@ -248,9 +248,11 @@ export class ServerLink {
     this.host.unlinked();
   }
 
-  /** Sends one message to the server; dropped while there is no socket. */
-  post(message: Json): void {
-    this.socket?.send(JSON.stringify(message));
+  /** Sends one message to the server; dropped while there is no socket, and then false. */
+  post(message: Json): boolean {
+    if (this.socket === null) return false;
+    this.socket.send(JSON.stringify(message));
+    return true;
   }
 
   /** Every frame from the server: the link's own messages here, the rest to the engine. */

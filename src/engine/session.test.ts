@@ -478,6 +478,17 @@ describe("dispatch of server messages", () => {
     expect(r.engine.phase).toBe("connecting");
   });
 
+  it("an open meeting joins again on every welcome; the send is false without a socket", async () => {
+    const r = await wired();
+    r.engine.meeting.code = "abc-defg-hjk";
+    r.engine.meeting.myName = "Me";
+    r.sock.receive({ t: "welcome", id: "111222333" });
+    expect(r.sock.messages.at(-1)).toEqual({ t: "meet-join", code: "abc-defg-hjk", name: "Me" });
+    expect(r.engine.post({ t: "x" })).toBe(true);
+    r.engine.disconnectServer();
+    expect(r.engine.post({ t: "x" })).toBe(false);
+  });
+
   it("a message the meeting takes does not reach the account", async () => {
     const r = await wired();
     r.meeting.mockReturnValue(true);

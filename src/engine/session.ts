@@ -171,7 +171,10 @@ export class Tarnwell extends ChangeNotifier {
       clock: this.clock,
       sockets: this.sockets,
       changed: () => this.notifyListeners(),
-      linked: () => this.account.linked(this.options.showOnline),
+      linked: () => {
+        this.account.linked(this.options.showOnline);
+        this._meeting?.linked();
+      },
       unlinked: () => this.account.unlinked(),
       refused: (m) => {
         if ((m.code === "banned" || m.code === "blocked") && this.phase === "idle") {
@@ -343,7 +346,7 @@ export class Tarnwell extends ChangeNotifier {
     this._meeting ??= new Meeting(
       (m) => this.post(m),
       () => this.rtcConfig,
-      { rtc: this.platform.rtc, now: () => this.clock.now() },
+      { rtc: this.platform.rtc, now: () => this.clock.now(), clock: this.clock },
     );
     return this._meeting;
   }
@@ -411,9 +414,9 @@ export class Tarnwell extends ChangeNotifier {
     this.server.post({ t: "send", to, data });
   }
 
-  /** The send callback of the services; dropped while there is no socket. */
-  post(message: Json): void {
-    this.server.post(message);
+  /** The send callback of the services; dropped while there is no socket (the result false). */
+  post(message: Json): boolean {
+    return this.server.post(message);
   }
 
   // ---- Peer messages ----

@@ -23,15 +23,7 @@ import { Brand } from "../ui/theme";
 import { useNav, type Navigator } from "../ui/nav";
 import * as widgets from "../ui/widgets";
 import { ChatPage } from "./experts_chat";
-import {
-  Grid,
-  Hero,
-  Page,
-  SectionCard,
-  SentList,
-  _insets,
-  useMounted,
-} from "./experts_parts";
+import { Grid, Hero, Page, SectionCard, SentList, _insets, useMounted } from "./experts_parts";
 import { RequestPage } from "./experts_request";
 import "./experts_view.css";
 // ---- Ways in

@@ -3,7 +3,7 @@ import { act } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { lookupS } from "../l10n/strings";
 import { acceptFakeStreams, click, mount, type Mounted } from "../testing/dom";
-import { FakeRtc, settle } from "../testing/fakes";
+import { FakeRtc, FakeStream, settle } from "../testing/fakes";
 import { rig } from "../testing/host_rig";
 import { dragStep, MeetingCard, MeetingMini, miniPlace, type Offset } from "./meeting_card";
 
@@ -22,7 +22,8 @@ const q = (sel: string) => m!.el.querySelector<HTMLElement>(sel);
 function meetingRig() {
   const rtc = new FakeRtc();
   const r = rig({ rtc });
-  const post = vi.spyOn(r.engine, "post");
+  // The rig has no server link; the server is played by the test.
+  const post = vi.spyOn(r.engine, "post").mockReturnValue(true);
   return { ...r, rtc, meeting: r.engine.meeting, post };
 }
 
@@ -145,6 +146,31 @@ describe("the mini window", () => {
     });
     expect(tile().dataset.name).toBe("Cy");
     expect(tile().dataset.avatar).toBe("true");
+  });
+
+  it("plays every member's sound, not only the one its tile shows", async () => {
+    const r = meetingRig();
+    await r.meeting.create("Me");
+    r.meeting.handle({ t: "meet", code: "abc" });
+    m = await mount(<MeetingMini engine={r.engine} />);
+    const streams = ["2", "3", "4"].map(() => new FakeStream(["audio"]));
+    await act(async () => {
+      for (const id of ["2", "3", "4"]) r.meeting.handle({ t: "meet-peer", id, name: id });
+      await settle();
+      r.rtc.peers.forEach((pc, i) => pc.trackOf("audio", streams[i]));
+    });
+    const tileVideo = q("[data-testid=tile-video]") as HTMLVideoElement;
+    const sounds = [...m!.el.querySelectorAll<HTMLAudioElement>("[data-testid=member-sound]")];
+    expect([tileVideo, ...sounds].map((el) => el.srcObject)).toEqual(streams);
+    expect([tileVideo, ...sounds].map((el) => el.muted)).toEqual([false, false, false]);
+    await act(async () => {
+      r.meeting.handle({ t: "meet-left", id: "3" });
+    });
+    expect(
+      [...m!.el.querySelectorAll<HTMLAudioElement>("[data-testid=member-sound]")].map(
+        (el) => el.srcObject,
+      ),
+    ).toEqual([streams[2]]);
   });
 
   it("marks the microphone and camera while they are off, and leaves", async () => {

@@ -1,7 +1,8 @@
-import { useContext, useRef, useState, type ReactElement } from "react";
+import { useCallback, useContext, useRef, useState, type ReactElement } from "react";
 import type { Tarnwell } from "../engine/session";
 import { S, SContext } from "../l10n/strings";
 import { useListenable } from "../platform/notifier";
+import type { VideoRenderer } from "../platform/rtc";
 import { Illustration, TarnIcon, type IconName } from "../ui/art";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
@@ -131,8 +132,8 @@ export function MeetingMini(props: { engine: Tarnwell }): ReactElement {
   const [offset, setOffset] = useState<Offset>({ x: 16, y: 16 });
   const drag = useRef<{ pointer: number; x: number; y: number } | null>(null);
   const place = miniPlace(offset, size.width, size.height);
-  const first = meeting.members.values().next();
-  const other = first.done === true ? null : first.value;
+  const members = [...meeting.members];
+  const other = members.length === 0 ? null : members[0][1];
 
   return (
     <div
@@ -191,6 +192,10 @@ export function MeetingMini(props: { engine: Tarnwell }): ReactElement {
               />
             )}
           </div>
+          {/* The tile plays the first member's sound; everyone else is heard all the same. */}
+          {members.slice(1).map(([id, m]) => (
+            <Sound key={id} renderer={m.renderer} />
+          ))}
           <div style={{ height: 6 }} />
           <div style={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 6 }}>
             <MiniToggle
@@ -217,6 +222,20 @@ export function MeetingMini(props: { engine: Tarnwell }): ReactElement {
       </widgets.GlassCard>
     </div>
   );
+}
+
+/** A member's sound without its picture. */
+function Sound(props: { renderer: VideoRenderer }): ReactElement {
+  const { renderer } = props;
+  useListenable(renderer);
+  const stream = renderer.srcObject;
+  const attach = useCallback(
+    (el: HTMLAudioElement | null) => {
+      if (el !== null && el.srcObject !== stream) el.srcObject = stream;
+    },
+    [stream],
+  );
+  return <audio ref={attach} data-testid="member-sound" autoPlay />;
 }
 
 function MiniToggle(props: {

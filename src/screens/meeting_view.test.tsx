@@ -32,6 +32,8 @@ function size(width: number, height: number): void {
 async function meetingOf(peers: { id: string; name?: string }[]) {
   const rtc = new FakeRtc();
   const r = rig({ rtc });
+  // The rig has no server link; the server is played by the test.
+  vi.spyOn(r.engine, "post").mockReturnValue(true);
   const meeting = r.engine.meeting;
   await meeting.join("abc-defg-hjk", "Me");
   meeting.handle({ t: "meet", code: "abc-defg-hjk", peers });

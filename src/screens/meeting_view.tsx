@@ -1,10 +1,11 @@
-import { useLayoutEffect, useRef, useState, type ReactElement } from "react";
+import { useEffect, useRef, useState, type ReactElement } from "react";
 import type { Tarnwell } from "../engine/session";
 import { S } from "../l10n/strings";
 import { log } from "../platform/log";
 import { useListenable } from "../platform/notifier";
-import { MAX_MEET_CHAT, type Meeting } from "../services/meeting";
+import { MAX_MEET_CHAT, type Meeting, type MeetLine } from "../services/meeting";
 import { TarnIcon, TarnLogo, type IconName } from "../ui/art";
+import { ChunkedList } from "../ui/chunked_list";
 import { Ambience } from "../ui/painters";
 import * as theme from "../ui/theme";
 import { Brand } from "../ui/theme";
@@ -126,16 +127,30 @@ export function MeetingView(props: { engine: Tarnwell }): ReactElement {
           ))}
         </div>
         <div
+          data-testid="meet-top"
           style={{
             position: "absolute",
             top: 14,
             insetInlineStart: 16,
             insetInlineEnd: 16,
             display: "flex",
+            flexWrap: "wrap",
             alignItems: "center",
+            rowGap: 8,
           }}
         >
-          <TarnLogo compact={true} />
+          {/* The logo takes only what the pills leave, cut if need be, so they stay on screen. */}
+          <div
+            style={{
+              flex: "1000 1 0",
+              maxWidth: "max-content",
+              minWidth: 0,
+              overflow: "hidden",
+              display: "flex",
+            }}
+          >
+            <TarnLogo compact={true} />
+          </div>
           <span style={{ width: 14 }} />
           <Pill>
             <span style={{ display: "inline-flex", alignItems: "center", gap: 8 }}>
@@ -307,12 +322,16 @@ export function MeetChat(props: { meeting: Meeting }): ReactElement {
   const b = Brand.of();
   const [text, setText] = useState("");
   const scroll = useRef<HTMLDivElement>(null);
+  const lines = meeting.chat;
 
-  // After every build the list jumps to its end.
-  useLayoutEffect(() => {
-    const el = scroll.current;
-    if (el !== null) el.scrollTop = el.scrollHeight;
-  });
+  // New lines take the list to its end, once a frame however many came in it.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const el = scroll.current;
+      if (el !== null) el.scrollTop = el.scrollHeight;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [lines]);
 
   const send = () => {
     meeting.say(text);
@@ -325,49 +344,16 @@ export function MeetChat(props: { meeting: Meeting }): ReactElement {
         <div style={theme.type(15, { weight: 700, color: b.ink })}>{s.meetChat}</div>
         <div style={{ height: 10 }} />
         <div ref={scroll} style={{ flex: 1, minHeight: 0, overflow: "auto" }}>
-          {meeting.chat.length === 0 ? (
+          {lines.length === 0 ? (
             <widgets.EmptyState icon="chat" body={s.meetChatEmpty} compact={true} />
           ) : (
-            <div style={{ display: "flex", flexDirection: "column" }}>
-              {meeting.chat.map((line, i) => (
-                <div
-                  key={i}
-                  data-testid="meet-line"
-                  data-mine={line.mine ? "true" : "false"}
-                  style={{
-                    alignSelf: line.mine ? "flex-end" : "flex-start",
-                    maxWidth: 250,
-                    borderRadius: 16,
-                    padding: "8px 12px",
-                    marginBottom: 8,
-                    boxSizing: "border-box",
-                    background: theme.css(line.mine ? b.accent : b.field),
-                  }}
-                >
-                  {!line.mine && (
-                    <div
-                      data-testid="meet-line-name"
-                      dir="auto"
-                      style={theme.type(11.5, { weight: 700, color: Brand.amber })}
-                    >
-                      {home_view.plainName(line.name)}
-                    </div>
-                  )}
-                  <div
-                    data-testid="meet-line-text"
-                    dir="auto"
-                    style={{
-                      ...theme.type(13.5, { color: line.mine ? Brand.onAccent : b.ink }),
-                      whiteSpace: "pre-wrap",
-                      overflowWrap: "anywhere",
-                      userSelect: "text",
-                    }}
-                  >
-                    {line.text}
-                  </div>
-                </div>
-              ))}
-            </div>
+            <ChunkedList
+              items={lines}
+              itemHeight={64}
+              scroller={scroll}
+              style={{ display: "flex", flexDirection: "column" }}
+              render={(line) => <MeetBubble line={line} />}
+            />
           )}
         </div>
         <div style={{ height: 8 }} />
@@ -398,5 +384,48 @@ export function MeetChat(props: { meeting: Meeting }): ReactElement {
         </div>
       </div>
     </widgets.GlassCard>
+  );
+}
+
+/** One chat line: the sender's name over the text, own lines at the end in the accent. */
+function MeetBubble(props: { line: MeetLine }): ReactElement {
+  const { line } = props;
+  const b = Brand.of();
+  return (
+    <div
+      data-testid="meet-line"
+      data-mine={line.mine ? "true" : "false"}
+      style={{
+        alignSelf: line.mine ? "flex-end" : "flex-start",
+        maxWidth: 250,
+        borderRadius: 16,
+        padding: "8px 12px",
+        marginBottom: 8,
+        boxSizing: "border-box",
+        background: theme.css(line.mine ? b.accent : b.field),
+      }}
+    >
+      {!line.mine && (
+        <div
+          data-testid="meet-line-name"
+          dir="auto"
+          style={theme.type(11.5, { weight: 700, color: Brand.amber })}
+        >
+          {home_view.plainName(line.name)}
+        </div>
+      )}
+      <div
+        data-testid="meet-line-text"
+        dir="auto"
+        style={{
+          ...theme.type(13.5, { color: line.mine ? Brand.onAccent : b.ink }),
+          whiteSpace: "pre-wrap",
+          overflowWrap: "anywhere",
+          userSelect: "text",
+        }}
+      >
+        {line.text}
+      </div>
+    </div>
   );
 }

@@ -1,6 +1,19 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Deferred, FakeDataChannel, FakeRtc, FakeStream, settle } from "../testing/fakes";
-import { AUDIO_ONLY, MEDIA_CONSTRAINTS, Meeting } from "./meeting";
+import {
+  Deferred,
+  FakeClock,
+  FakeDataChannel,
+  FakeRtc,
+  FakeStream,
+  settle,
+} from "../testing/fakes";
+import {
+  AUDIO_ONLY,
+  MEDIA_CONSTRAINTS,
+  MEMBER_GIVE_UP_MS,
+  MEMBER_RETRY_MS,
+  Meeting,
+} from "./meeting";
 
 type Json = Record<string, unknown>;
 
@@ -11,17 +24,24 @@ afterEach(() => {
 function rig() {
   const sent: Json[] = [];
   const rtc = new FakeRtc();
+  const clock = new FakeClock();
+  /** Whether the server link takes what is sent. */
+  const link = { up: true };
   let config = 0;
   const meeting = new Meeting(
-    (m) => sent.push(m),
+    (m) => {
+      if (!link.up) return false;
+      sent.push(m);
+      return true;
+    },
     () => ({ iceServers: [{ urls: "stun:s" }], n: ++config }),
-    { rtc, now: () => 1000 },
+    { rtc, now: () => 1000, clock },
   );
   const members: [string, boolean][] = [];
   meeting.onMember.listen((name, joined) => members.push([name, joined]));
   const signals = (to: string, t: string) =>
     sent.filter((m) => m.t === "meet-signal" && m.to === to && (m.data as Json).t === t);
-  return { meeting, sent, rtc, members, signals };
+  return { meeting, sent, rtc, members, signals, clock, link };
 }
 
 type Rig = ReturnType<typeof rig>;
@@ -128,6 +148,11 @@ describe("the server's messages", () => {
     const [audio, video] = r.rtc.media[0].tracks;
     for (const pc of r.rtc.peers) {
       expect(pc.getSenders().map((s) => s.track)).toEqual([audio, video]);
+      // The camera goes out at its own size from the start; the sound is left as it is.
+      expect(pc.getSenders().map((s) => s.applied.map((p) => p.degradationPreference))).toEqual([
+        [],
+        ["maintain-resolution"],
+      ]);
     }
     expect([...r.meeting.members.values()].map((m) => m.name)).toEqual(["Bo", "Cy"]);
   });
@@ -237,8 +262,6 @@ describe("the server's messages", () => {
     const member = r.meeting.members.get("1")!;
     expect(member.hasVideo).toBe(true);
     expect(member.renderer.srcObject).toBe(remote);
-    pc.state("failed");
-    expect(pc.steps).toContain("restartIce");
   });
 
   it("drops a member on meet-left, naming it, and names nobody for a stranger", async () => {
@@ -295,6 +318,154 @@ describe("the server's messages", () => {
     expect(r.meeting.code).toBeNull();
     expect(r.meeting.members.size).toBe(0);
     expect(r.sent.some((m) => m.t === "meet-leave")).toBe(false);
+  });
+});
+
+describe("failed member connections", () => {
+  it("are offered a restart by the side that called, until they connect again", async () => {
+    const r = rig();
+    await inMeeting(r, [{ id: "1", name: "Bo" }]);
+    const pc = r.rtc.last;
+    pc.state("failed");
+    await settle();
+    expect(r.signals("1", "offer")).toHaveLength(2);
+    expect(pc.steps.slice(-2)).toEqual(["restartIce", "local offer"]);
+    r.clock.advance(MEMBER_RETRY_MS);
+    await settle();
+    expect(r.signals("1", "offer")).toHaveLength(3);
+    pc.state("connected");
+    r.clock.advance(MEMBER_GIVE_UP_MS);
+    await settle();
+    expect(r.signals("1", "offer")).toHaveLength(3);
+    expect(r.meeting.members.has("1")).toBe(true);
+    expect(r.clock.pending).toBe(0);
+  });
+
+  it("are waited for by the called side, whose member is gone after the limit", async () => {
+    const r = rig();
+    await inMeeting(r);
+    r.meeting.handle({ t: "meet-peer", id: "2", name: "Cy" });
+    r.meeting.handle(signal("2", { t: "offer", sdp: "v=0 offer", name: "Cy" }));
+    await settle();
+    const pc = r.rtc.last;
+    pc.state("failed");
+    r.clock.advance(MEMBER_GIVE_UP_MS - 1);
+    await settle();
+    expect(r.signals("2", "offer")).toEqual([]);
+    expect(r.meeting.members.has("2")).toBe(true);
+    r.clock.advance(MEMBER_RETRY_MS);
+    expect(r.meeting.members.has("2")).toBe(false);
+    expect(pc.closed).toBe(true);
+    expect(r.members.at(-1)).toEqual(["Cy", false]);
+  });
+});
+
+describe("a link that comes back", () => {
+  it("joins the open meeting again and calls everyone anew, keeping the chat", async () => {
+    const r = rig();
+    await inMeeting(r, [{ id: "1", name: "Bo" }]);
+    const old = r.rtc.last;
+    r.meeting.say("hi");
+    r.sent.length = 0;
+    r.meeting.linked();
+    expect(r.sent).toEqual([{ t: "meet-join", code: "abc-defg-hjk", name: "Me" }]);
+    r.meeting.handle({
+      t: "meet",
+      code: "abc-defg-hjk",
+      peers: [
+        { id: "1", name: "Bo" },
+        { id: "3", name: "Di" },
+      ],
+    });
+    await settle();
+    expect(old.closed).toBe(true);
+    expect(r.rtc.peers).toHaveLength(3);
+    expect([...r.meeting.members.keys()]).toEqual(["1", "3"]);
+    expect(r.signals("1", "offer")).toHaveLength(1);
+    expect(r.signals("3", "offer")).toHaveLength(1);
+    expect(r.meeting.chat.map((l) => l.text)).toEqual(["hi"]);
+  });
+
+  it("sends nothing while in no meeting", () => {
+    const r = rig();
+    r.meeting.linked();
+    expect(r.sent).toEqual([]);
+  });
+
+  it("leaves a meeting that cannot be joined again, with the reason", async () => {
+    const r = rig();
+    await inMeeting(r, [{ id: "1" }]);
+    r.meeting.linked();
+    r.meeting.handle({ t: "meet-error", code: "full" });
+    await settle();
+    expect(r.meeting.code).toBeNull();
+    expect(r.meeting.error).toBe("full");
+    expect(r.meeting.members.size).toBe(0);
+    expect(r.meeting.localStream).toBeNull();
+  });
+
+  it("gives back a place nobody here asked for", async () => {
+    const r = rig();
+    r.meeting.handle({ t: "meet", code: "abc-defg-hjk", peers: [{ id: "1" }] });
+    await settle();
+    expect(r.meeting.code).toBeNull();
+    expect(r.rtc.peers).toHaveLength(0);
+    expect(r.sent).toEqual([{ t: "meet-leave" }]);
+  });
+});
+
+describe("a second start", () => {
+  it("drops the members and chat of the meeting it moved away from", async () => {
+    const r = rig();
+    await inMeeting(r, [{ id: "1", name: "Bo" }]);
+    const old = r.rtc.last;
+    r.meeting.say("hi");
+    await r.meeting.create("Me");
+    r.meeting.handle({ t: "meet", code: "new-code-xyz", peers: [] });
+    await settle();
+    expect(r.meeting.code).toBe("new-code-xyz");
+    expect(r.meeting.members.size).toBe(0);
+    expect(old.closed).toBe(true);
+    expect(r.meeting.chat).toEqual([]);
+    // The old meeting's signals no longer reach anyone.
+    r.meeting.handle(signal("1", { t: "ice", c: "c1" }));
+    await settle();
+    expect(r.meeting.members.size).toBe(0);
+  });
+
+  it.each(["create", "join"] as const)(
+    "%s with the link down ends busy with offline and stops the media",
+    async (how) => {
+      const r = rig();
+      r.link.up = false;
+      if (how === "create") await r.meeting.create("Me");
+      else await r.meeting.join("abc", "Me");
+      expect(r.meeting.busy).toBe(false);
+      expect(r.meeting.error).toBe("offline");
+      expect(r.meeting.localStream).toBeNull();
+      expect(r.rtc.media[0].tracks.every((t) => t.stopped)).toBe(true);
+    },
+  );
+});
+
+describe("a flood of arrivals and departures of one ID", () => {
+  it("makes one member and one connection, and none once it has left", async () => {
+    const r = rig();
+    await inMeeting(r);
+    const gate = new Deferred();
+    r.rtc.rendererGate = gate.promise;
+    for (let i = 0; i < 200; i++) {
+      r.meeting.handle({ t: "meet-peer", id: "2", name: "Cy" });
+      r.meeting.handle({ t: "meet-left", id: "2" });
+    }
+    r.meeting.handle({ t: "meet-peer", id: "2", name: "Cy" });
+    gate.resolve();
+    await settle();
+    expect(r.rtc.peers).toHaveLength(1);
+    expect(r.meeting.members.size).toBe(1);
+    r.meeting.handle({ t: "meet-left", id: "2" });
+    expect(r.rtc.peers.every((p) => p.closed)).toBe(true);
+    expect(r.rtc.renderers.slice(1).every((x) => x.disposed)).toBe(true);
   });
 });
 

@@ -1,8 +1,10 @@
+import { systemClock, type Clock, type Timer } from "../platform/clock";
 import { log } from "../platform/log";
 import { ChangeNotifier, Emitter } from "../platform/notifier";
 import { VideoRenderer, type RtcFactory } from "../platform/rtc";
 
-export type Send = (message: Record<string, unknown>) => void;
+/** The server-send callback; false when the message could not go out (no link). */
+export type Send = (message: Record<string, unknown>) => boolean | void;
 type Json = Record<string, unknown>;
 
 /** What a chat line holds at most, in UTF-16 code units; longer ones are cut. */
@@ -15,6 +17,11 @@ export const MEDIA_CONSTRAINTS = {
   audio: { echoCancellation: true, noiseSuppression: true },
   video: { width: { ideal: 1280 }, height: { ideal: 720 }, frameRate: { ideal: 24 } },
 } as const;
+/** A failed member connection is offered a restart this often... */
+export const MEMBER_RETRY_MS = 6000;
+/** ...and shown as gone once it has not come back for this long. */
+export const MEMBER_GIVE_UP_MS = 60_000;
+
 /** The fallback when the camera is refused or missing. */
 export const AUDIO_ONLY = { audio: true } as const;
 
@@ -30,6 +37,8 @@ export interface MeetLine {
 export interface MeetingPlatform {
   rtc?: RtcFactory;
   now?: () => number;
+  /** Timers of the restarts of failed member connections. */
+  clock?: Clock;
 }
 
 /** One other participant and the connection to it. */
@@ -81,8 +90,17 @@ export class Meeting extends ChangeNotifier {
   private readonly chains = new Map<string, Promise<void>>();
   /** Rises whenever the meeting is left, so work begun for the old one drops its results. */
   private round = 0;
+  /** Rises per ID when it leaves, so a making begun for an earlier arrival drops its result. */
+  private readonly arrivals = new Map<string, number>();
+  /** Members we called: our side offers again when the connection fails. */
+  private readonly called = new Set<string>();
+  /** Failed member connections being restarted: since when, and the next try. */
+  private readonly failing = new Map<string, { since: number; timer: Timer }>();
+  /** The code of a meeting we asked to join again after the link came back. */
+  private rejoining: string | null = null;
   private readonly rtc: RtcFactory | null;
   private readonly now: () => number;
+  private readonly clock: Clock;
 
   constructor(
     readonly send: Send,
@@ -92,6 +110,7 @@ export class Meeting extends ChangeNotifier {
     super();
     this.rtc = platform.rtc ?? null;
     this.now = platform.now ?? Date.now;
+    this.clock = platform.clock ?? systemClock;
     this.localRenderer = this.rtc?.createRenderer?.() ?? new VideoRenderer();
   }
 
@@ -105,7 +124,7 @@ export class Meeting extends ChangeNotifier {
     this.myName = name;
     this._begin();
     if (!(await this._openMedia())) return;
-    this.send({ t: "meet-create", name: this.myName });
+    this._ask({ t: "meet-create", name: this.myName });
   }
 
   /** Opens the camera and microphone, then asks to join the meeting of the code. */
@@ -114,17 +133,24 @@ export class Meeting extends ChangeNotifier {
     this._begin();
     const clean = code.trim().toLowerCase();
     if (!(await this._openMedia())) return;
-    this.send({ t: "meet-join", code: clean, name: this.myName });
+    this._ask({ t: "meet-join", code: clean, name: this.myName });
+  }
+
+  /**
+   * The server link is up (again). The server dropped us from the meeting when our new socket
+   * said hello, so a meeting still open here joins again and hears who is in it now.
+   */
+  linked(): void {
+    if (this.code === null) return;
+    this.rejoining = this.code;
+    this.send({ t: "meet-join", code: this.code, name: this.myName });
   }
 
   /** Leaves the meeting: every member dropped, the fields reset, the own media stopped. */
   async leave(tell = true): Promise<void> {
     if (tell && this.code !== null) this.send({ t: "meet-leave" });
-    this.round++;
-    this.announced.clear();
-    this.making.clear();
-    this.chains.clear();
-    for (const id of [...this.members.keys()]) this._drop(id);
+    this._dropAll();
+    this.rejoining = null;
     this.code = null;
     this.chatOpen = false;
     this.sharing = false;
@@ -163,10 +189,7 @@ export class Meeting extends ChangeNotifier {
         const id = m.id;
         if (typeof id !== "string") return false;
         this.onMember.emit(this.members.get(id)?.name ?? "", false);
-        this.announced.delete(id);
-        this.making.delete(id);
-        this.chains.delete(id);
-        this._drop(id);
+        this._forget(id);
         this.notifyListeners();
         return true;
       }
@@ -226,6 +249,12 @@ export class Meeting extends ChangeNotifier {
   }
 
   // ---- Steps ----
+
+  /** Sends a create or join; one that cannot go out ends the start as a refusal would. */
+  private _ask(message: Json): void {
+    if (this.send(message) !== false) return;
+    this._refused("offline");
+  }
 
   _begin(): void {
     this.busy = true;
@@ -301,6 +330,20 @@ export class Meeting extends ChangeNotifier {
   private _onMeet(m: Json): boolean {
     const code = m.code;
     if (typeof code !== "string") return false;
+    if (this.code === null && !this.busy) {
+      // Nobody here asked (an answer to a join made before the meeting ended): give the place
+      // back rather than sit in a meeting without camera or microphone.
+      this.send({ t: "meet-leave" });
+      return true;
+    }
+    // Whoever we had is of another meeting, or of this one before the link came back: the
+    // others dropped us, so every member is called anew.
+    this._dropAll();
+    if (code !== this.code) {
+      this.chat = [];
+      this.unread = 0;
+    }
+    this.rejoining = null;
     this.code = code;
     this.busy = false;
     const peers = Array.isArray(m.peers) ? (m.peers as unknown[]) : [];
@@ -316,6 +359,13 @@ export class Meeting extends ChangeNotifier {
 
   /** A refused start. An open meeting keeps its camera and microphone, as its members see them. */
   private _refused(code: unknown): void {
+    if (this.rejoining !== null && !this.busy) {
+      // The meeting could not be joined again: it is over for us.
+      this.rejoining = null;
+      this.error = textForm(code) ?? "";
+      void this.leave(false);
+      return;
+    }
     this.busy = false;
     this.error = textForm(code) ?? "";
     if (this.code === null) void this._stopLocal();
@@ -327,6 +377,7 @@ export class Meeting extends ChangeNotifier {
     const member = await this._member(id, name);
     if (member === null || member.pc === null) return;
     const pc = member.pc;
+    this.called.add(id);
     this._takeChat(member, pc.createDataChannel("chat"));
     const offer = await pc.createOffer();
     await pc.setLocalDescription(offer);
@@ -365,11 +416,12 @@ export class Meeting extends ChangeNotifier {
 
   private async _make(id: string, name: string): Promise<Member | null> {
     const round = this.round;
+    const arrival = this.arrivals.get(id);
     const rtc = this.rtc;
     if (rtc === null) throw new Error("no WebRTC");
     const renderer = rtc.createRenderer?.() ?? new VideoRenderer();
     await renderer.initialize();
-    if (round !== this.round || !this.announced.has(id)) {
+    if (round !== this.round || arrival !== this.arrivals.get(id) || !this.announced.has(id)) {
       void renderer.dispose();
       return null;
     }
@@ -379,6 +431,9 @@ export class Meeting extends ChangeNotifier {
     member.pc = pc;
     const stream = this.localStream;
     if (stream !== null) for (const track of this._tracks()) pc.addTrack(track, stream);
+    for (const sender of pc.getSenders()) {
+      if (sender.track?.kind === "video") void keepSize(sender);
+    }
     pc.onicecandidate = (e) => {
       const c = e.candidate;
       if (c === null || !this._current(id, member)) return;
@@ -399,10 +454,74 @@ export class Meeting extends ChangeNotifier {
       if (this._current(id, member)) this._takeChat(member, e.channel);
     };
     pc.onconnectionstatechange = () => {
-      if (pc.connectionState === "failed") pc.restartIce();
+      if (!this._current(id, member)) return;
+      if (pc.connectionState === "failed") this._recover(id, member);
+      else if (pc.connectionState === "connected") this._recovered(id);
     };
     this.notifyListeners();
     return member;
+  }
+
+  /**
+   * A failed connection: the side that called offers an ICE restart now and every few seconds;
+   * a member not back within the limit is shown as gone.
+   */
+  private _recover(id: string, member: Member): void {
+    if (this.failing.has(id)) return;
+    const since = this.clock.now();
+    const attempt = () => {
+      if (!this._current(id, member) || member.pc?.connectionState === "connected") {
+        this._recovered(id);
+        return;
+      }
+      if (this.clock.now() - since >= MEMBER_GIVE_UP_MS) {
+        this.onMember.emit(member.name, false);
+        this._forget(id);
+        this.notifyListeners();
+        return;
+      }
+      if (this.called.has(id)) this._enqueue(id, () => this._restartOffer(id, member));
+      this.failing.set(id, { since, timer: this.clock.after(MEMBER_RETRY_MS, attempt) });
+    };
+    attempt();
+  }
+
+  private _recovered(id: string): void {
+    this.failing.get(id)?.timer.cancel();
+    this.failing.delete(id);
+  }
+
+  private async _restartOffer(id: string, member: Member): Promise<void> {
+    const pc = member.pc;
+    if (pc === null || !this._current(id, member)) return;
+    pc.restartIce();
+    const offer = await pc.createOffer({ iceRestart: true });
+    await pc.setLocalDescription(offer);
+    if (!this._current(id, member)) return;
+    this.send({
+      t: "meet-signal",
+      to: id,
+      data: { t: "offer", sdp: offer.sdp ?? "", name: this.myName },
+    });
+  }
+
+  /** A member that left: dropped, and any making or signal still under way for it forgotten. */
+  private _forget(id: string): void {
+    this.announced.delete(id);
+    this.making.delete(id);
+    this.chains.delete(id);
+    this.arrivals.set(id, (this.arrivals.get(id) ?? 0) + 1);
+    this._drop(id);
+  }
+
+  /** Every member of the meeting dropped, and the work under way for them with it. */
+  private _dropAll(): void {
+    this.round++;
+    this.announced.clear();
+    this.making.clear();
+    this.chains.clear();
+    this.arrivals.clear();
+    for (const id of [...this.members.keys()]) this._drop(id);
   }
 
   /** Whether a member is still the one stored for its ID. */
@@ -477,6 +596,8 @@ export class Meeting extends ChangeNotifier {
   _drop(id: string): void {
     const member = this.members.get(id);
     this.members.delete(id);
+    this.called.delete(id);
+    this._recovered(id);
     if (member === undefined) return;
     try {
       member.channel?.close();
@@ -486,6 +607,20 @@ export class Meeting extends ChangeNotifier {
     }
     member.renderer.detach();
     void member.renderer.dispose();
+  }
+}
+
+/**
+ * A camera picture sent at its own size from the first frame. Left to itself the encoder starts
+ * from the link's first low estimate at a quarter of the size and climbs back only as the
+ * estimate does, which takes tens of seconds even on a fast link.
+ */
+async function keepSize(sender: RTCRtpSender): Promise<void> {
+  try {
+    const params = sender.getParameters();
+    await sender.setParameters({ ...params, degradationPreference: "maintain-resolution" });
+  } catch (e) {
+    log("meeting media", e);
   }
 }
 
