@@ -2,9 +2,12 @@
 import { createRequire } from "node:module";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { lookupS } from "../src/l10n/strings";
+import { loadS, lookupS } from "../src/l10n/strings";
 import { encodePref, Harness, until, type EditionBuild } from "./harness";
 import { acceptByClick, ask, on, openSide, phaseIs, type Side } from "./sessions";
+
+// The Arabic catalogue is a chunk of its own; the texts the tests look for come from it.
+await loadS("ar");
 
 const en = lookupS("en");
 const AXE = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
@@ -341,6 +344,7 @@ describe("the keyboard", () => {
     await page.keyboard.press("Control+k");
     await byTest(page, "palette-query").fill(en.settings);
     await page.keyboard.press("Enter");
+    await page.locator("[data-screen=home][data-tab='2']").waitFor();
     await page.locator("[data-screen=home][data-tab='2']").waitFor();
     await until(page, () => !!document.activeElement?.closest("[data-testid=settings]"), 5_000);
     await side.ctx.close();

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { lookupS } from "../src/l10n/strings";
+import { loadS, lookupS } from "../src/l10n/strings";
 import { Harness, until } from "./harness";
 import { on, openTab, phaseIs, type Side } from "./sessions";
 
@@ -8,7 +8,7 @@ import { on, openTab, phaseIs, type Side } from "./sessions";
 // narrow screens, forms, and a broken stored record.
 
 const en = lookupS("en");
-const ar = lookupS("ar");
+const ar = await loadS("ar");
 let h: Harness;
 const contexts: BrowserContext[] = [];
 

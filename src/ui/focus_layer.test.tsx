@@ -2,7 +2,7 @@
 import { act, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { mount, type Mounted } from "../testing/dom";
-import { openLayer, watchFocusLoss } from "./focus_layer";
+import { LOADING, openLayer, watchFocusLoss } from "./focus_layer";
 import { NavStack, useNav, type Navigator } from "./nav";
 
 const mounted: Mounted[] = [];
@@ -174,6 +174,39 @@ describe("a lost focus", () => {
     next.blur();
     await new Promise((r) => setTimeout(r, 5));
     expect(document.activeElement).toBe(document.body);
+    stop();
+  });
+
+  it("waits a little for a next screen that is still loading", async () => {
+    document.body.innerHTML = `<main><div id="old"><button id="gone">go</button></div></main>`;
+    const stop = watchFocusLoss();
+    const gone = document.getElementById("gone")!;
+    gone.focus();
+    gone.dispatchEvent(new FocusEvent("focusout", { bubbles: true, relatedTarget: null }));
+    document.getElementById("old")!.remove();
+    await new Promise((r) => setTimeout(r, 120));
+    const next = document.createElement("button");
+    next.id = "late";
+    document.querySelector("main")!.appendChild(next);
+    await new Promise((r) => setTimeout(r, 120));
+    expect(document.activeElement?.id).toBe("late");
+    stop();
+  });
+
+  it("waits for a screen still loading rather than go further out", async () => {
+    document.body.innerHTML = `<main><nav><button id="rail">rail</button></nav>
+      <div id="pages"><div id="old"><button id="gone">go</button></div></div></main>`;
+    const stop = watchFocusLoss();
+    const gone = document.getElementById("gone")!;
+    gone.focus();
+    gone.dispatchEvent(new FocusEvent("focusout", { bubbles: true, relatedTarget: null }));
+    const pages = document.getElementById("pages")!;
+    pages.innerHTML = `<span hidden ${LOADING}></span>`;
+    await new Promise((r) => setTimeout(r, 120));
+    expect(document.activeElement).toBe(document.body);
+    pages.innerHTML = `<button id="page">page</button>`;
+    await new Promise((r) => setTimeout(r, 120));
+    expect(document.activeElement?.id).toBe("page");
     stop();
   });
 });

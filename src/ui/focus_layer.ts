@@ -214,6 +214,13 @@ function tabStops(el: HTMLElement): HTMLElement[] {
   );
 }
 
+/** What a screen that is still loading draws in its place, so a lost focus waits for it. */
+export const LOADING = "data-tw-loading";
+/** A lost focus looks again every 50 ms: up to 10 s for a screen still loading, 2 s for any. */
+const RESCUE_EVERY_MS = 50;
+const LOADING_TRIES = 200;
+const EMPTY_TRIES = 40;
+
 /**
  * Keeps the keyboard user's place when the focused control goes away under them (removed,
  * disabled or made inert by a new screen or step): the focus moves on to the first control of
@@ -226,7 +233,7 @@ function tabStops(el: HTMLElement): HTMLElement[] {
 export function watchFocusLoss(doc: Document = document): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let around: Element[] = [];
-  const rescue = () => {
+  const rescue = (tries: number) => {
     timer = null;
     const now = doc.activeElement;
     if (now !== null && now !== doc.body) return;
@@ -242,11 +249,19 @@ export function watchFocusLoss(doc: Document = document): () => void {
         scope.contains(a) &&
         a.closest("[inert]") === null,
     );
+    const again = (limit: number) => {
+      if (tries < limit) timer = setTimeout(() => rescue(tries + 1), RESCUE_EVERY_MS);
+    };
     for (const place of [...places, scope]) {
       const target =
         firstLive(place.querySelectorAll<HTMLElement>("[data-autofocus]")) ?? tabStops(place)[0];
       if (target !== undefined) return target.focus({ preventScroll: true });
+      // The screen that takes the place is still on its way (a chunk loaded when first shown):
+      // wait for it rather than hand the focus to something further out.
+      if (place.querySelector(`[${LOADING}]`) !== null) return again(LOADING_TRIES);
     }
+    // Nothing to go to yet: look again for a short while, as long as nothing else takes it.
+    again(EMPTY_TRIES);
   };
   const out = (e: FocusEvent) => {
     if (e.relatedTarget !== null || timer !== null) return;
@@ -258,11 +273,11 @@ export function watchFocusLoss(doc: Document = document): () => void {
     const gone =
       !t.isConnected || (t as HTMLButtonElement).disabled === true || t.closest("[inert]") !== null;
     // The check runs after the change that took the control away has been drawn.
-    if (gone) timer = setTimeout(rescue, 0);
+    if (gone) timer = setTimeout(() => rescue(0), 0);
     else
       queueMicrotask(() => {
         if (timer === null && (!t.isConnected || (t as HTMLButtonElement).disabled === true))
-          timer = setTimeout(rescue, 0);
+          timer = setTimeout(() => rescue(0), 0);
       });
   };
   doc.addEventListener("focusout", out, true);

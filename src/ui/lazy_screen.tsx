@@ -1,9 +1,10 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from "react";
 import { log } from "../platform/log";
+import { LOADING } from "./focus_layer";
 
 /** A screen whose code comes as a chunk of its own; `preload` fetches it ahead of need. */
 export interface LazyScreen<P> {
-  (props: P): ReactElement | null;
+  (props: P): ReactElement;
   preload(): Promise<void>;
 }
 
@@ -13,7 +14,7 @@ const RETRY_MS = [1000, 2000, 4000, 8000];
 /**
  * Wraps a screen that is not on the first screen, so its code stays out of the first load.
  * Once its chunk is in it renders at once, in the same frame as a screen of the first chunk;
- * until then it renders nothing. The pending fetch is shared and dropped if it fails, so the
+ * until then it renders nothing but a hidden mark that a lost focus waits on. The pending fetch is shared and dropped if it fails, so the
  * next try fetches again; a mounted screen keeps trying.
  */
 export function lazyScreen<P extends object>(
@@ -33,7 +34,7 @@ export function lazyScreen<P extends object>(
     return pending;
   };
 
-  function Screen(props: P): ReactElement | null {
+  function Screen(props: P): ReactElement {
     const [, setIn] = useState(loaded !== null);
     useEffect(() => {
       if (loaded !== null) return;
@@ -58,7 +59,7 @@ export function lazyScreen<P extends object>(
       };
     }, []);
     const Loaded = loaded;
-    return Loaded === null ? null : <Loaded {...props} />;
+    return Loaded === null ? <span hidden {...{ [LOADING]: "" }} /> : <Loaded {...props} />;
   }
   Screen.preload = () => fetch().then(() => undefined);
   return Screen;
