@@ -3,8 +3,8 @@ import * as os from "node:os";
 import * as path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { sha256hex } from "./registry";
 import { startServer, type LoopServer, type Message, type ServerOptions } from "./server";
+import { TestClient } from "./test_client";
 
 const WAIT = 3000;
 const PASS = "correct horse";
@@ -25,54 +25,34 @@ async function start(opts: ServerOptions = {}): Promise<{ s: LoopServer; lines: 
   return { s, lines };
 }
 
-/** A registered device socket that queues what it receives; every wait is bounded. */
+/** A registered device on the shared socket, waited on by message type. */
 class Device {
-  private readonly queue: Message[] = [];
-  private wake: (() => void) | null = null;
-  id = "";
+  private constructor(readonly c: TestClient) {
+    sockets.push(c.ws);
+  }
 
-  private constructor(readonly ws: WebSocket) {
-    sockets.push(ws);
-    ws.on("message", (data) => {
-      this.queue.push(JSON.parse(String(data)) as Message);
-      this.wake?.();
-    });
-    ws.on("error", () => {});
+  get ws(): WebSocket {
+    return this.c.ws;
+  }
+
+  get id(): string {
+    return this.c.id;
   }
 
   static async join(s: LoopServer, secret: string): Promise<Device> {
-    const d = new Device(new WebSocket(`${s.url}?k=${sha256hex(secret)}`));
-    await new Promise<void>((resolve, reject) => {
-      d.ws.once("open", () => resolve());
-      d.ws.once("error", reject);
-    });
-    d.send({ t: "hello", secret, ver: "1.3.3", platform: "android", edition: "full", tz: 0 });
-    d.id = (await d.next("welcome")).id as string;
+    const d = new Device(new TestClient(TestClient.socket(s.url, secret), { wait: WAIT }));
+    await d.c.opened();
+    await d.c.hello(secret, { tz: 0 });
     return d;
   }
 
   send(m: Message): void {
-    this.ws.send(JSON.stringify(m));
+    this.c.send(m);
   }
 
   /** The next message of type t that passes pred; others before it are consumed. */
-  async next(t: string, ms = WAIT, pred: (m: Message) => boolean = () => true): Promise<Message> {
-    const deadline = Date.now() + ms;
-    for (;;) {
-      const i = this.queue.findIndex((m) => m.t === t && pred(m));
-      if (i >= 0) return this.queue.splice(0, i + 1)[i];
-      this.queue.length = 0;
-      const left = deadline - Date.now();
-      if (left <= 0) throw new Error(`no "${t}" in time`);
-      await new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, left);
-        this.wake = () => {
-          clearTimeout(timer);
-          resolve();
-        };
-      });
-      this.wake = null;
-    }
+  next(t: string, ms = WAIT, pred: (m: Message) => boolean = () => true): Promise<Message> {
+    return this.c.next((m) => m.t === t && pred(m), ms);
   }
 
   /** Nothing of type t arrives within ms. */

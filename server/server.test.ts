@@ -7,6 +7,7 @@ import { WebSocket } from "ws";
 import { sha256hex } from "./registry";
 import { startServer, type LoopServer, type Message, type ServerOptions } from "./server";
 import type { TestApi } from "./test_api";
+import { loopback, TestClient, until as untilShared, within as withinShared } from "./test_client";
 
 const WAIT = 2000;
 const servers: LoopServer[] = [];
@@ -36,82 +37,51 @@ function tmpDir(): string {
   return d;
 }
 
-/** A device socket that queues what it receives, so every expectation can wait with a bound. */
+/** The shared device socket, keeping every frame and waiting this file's shorter bound. */
 class Client {
-  readonly received: unknown[] = [];
-  private wake: (() => void) | null = null;
-  readonly closed: Promise<number>;
+  readonly t: TestClient<unknown>;
 
-  constructor(readonly ws: WebSocket) {
+  constructor(ws: WebSocket) {
+    this.t = new TestClient<unknown>(ws, { all: true, wait: WAIT });
     clients.push(this);
-    ws.on("message", (data) => {
-      let v: unknown;
-      try {
-        v = JSON.parse(String(data));
-      } catch {
-        v = String(data);
-      }
-      this.received.push(v);
-      this.wake?.();
-    });
-    ws.on("error", () => {});
-    this.closed = new Promise((resolve) => ws.on("close", (code) => resolve(code)));
   }
 
-  static async open(s: LoopServer, secret: string, k = sha256hex(secret)): Promise<Client> {
-    const c = new Client(new WebSocket(`${s.url}?k=${k}`));
-    await within(
-      new Promise<void>((resolve, reject) => {
-        c.ws.once("open", () => resolve());
-        c.ws.once("error", reject);
-      }),
-    );
+  get ws(): WebSocket {
+    return this.t.ws;
+  }
+
+  get received(): unknown[] {
+    return this.t.received;
+  }
+
+  get closed(): Promise<number> {
+    return this.t.closed;
+  }
+
+  static async open(s: LoopServer, secret: string, k?: string): Promise<Client> {
+    const c = new Client(TestClient.socket(s.url, secret, loopback(0), k));
+    await c.t.opened();
     return c;
   }
 
-  /** Opens, says "hello" and returns the client with the ID from "welcome". */
+  /** Opens, says "hello" as a quick edition and returns the client with the ID from "welcome". */
   static async register(s: LoopServer, secret: string): Promise<{ c: Client; id: string }> {
     const c = await Client.open(s, secret);
-    c.send({ t: "hello", secret, ver: "1.3.3", platform: "android", edition: "quick", tz: 60 });
-    const welcome = await c.next((m) => m.t === "welcome");
-    return { c, id: welcome.id as string };
+    return { c, id: await c.t.hello(secret, { edition: "quick", tz: 60 }) };
   }
 
-  send(v: unknown): void {
-    this.ws.send(typeof v === "string" ? v : JSON.stringify(v));
+  send(v: Message | string): void {
+    this.t.send(v);
   }
 
-  /** The next received message matching pred; earlier non-matching ones are consumed. */
-  async next(pred: (m: Message) => boolean = () => true, ms = WAIT): Promise<Message> {
-    const deadline = Date.now() + ms;
-    for (;;) {
-      while (this.received.length > 0) {
-        const m = this.received.shift();
-        if (typeof m === "object" && m !== null && pred(m as Message)) return m as Message;
-      }
-      const left = deadline - Date.now();
-      if (left <= 0) throw new Error("no matching message in time");
-      await new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, left);
-        this.wake = () => {
-          clearTimeout(timer);
-          resolve();
-        };
-      });
-      this.wake = null;
-    }
+  next(pred?: (m: Message) => boolean, ms?: number): Promise<Message> {
+    return this.t.next(pred, ms);
   }
 }
 
-function within<T>(p: Promise<T>, ms = WAIT): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  return Promise.race([
-    p,
-    new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`not within ${ms} ms`)), ms);
-    }),
-  ]).finally(() => clearTimeout(timer));
-}
+// This file's bounds are shorter than the shared ones.
+const within = <T>(p: Promise<T>, ms = WAIT): Promise<T> => withinShared(p, ms);
+const until = (cond: () => boolean, ms = WAIT): Promise<void> => untilShared(cond, ms);
 
 function get(
   s: LoopServer,
@@ -280,15 +250,6 @@ describe("routing", () => {
     expect(await a.c.next()).toEqual({ t: "counted", n: 2, by: 2, edition: "quick", tz: 60 });
   });
 });
-
-/** Resolves once cond holds, checking every few ms; fails after the bound. */
-async function until(cond: () => boolean, ms = WAIT): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > deadline) throw new Error(`not within ${ms} ms`);
-    await new Promise<void>((r) => setTimeout(r, 10));
-  }
-}
 
 describe("a hostile client", () => {
   it("cuts a receiver that stops reading the server's own frames instead of buffering for it", async () => {

@@ -13,36 +13,53 @@ export function loopback(n: number): string {
   return `127.0.0.${n + 1}`;
 }
 
-export class TestClient {
-  readonly received: Message[] = [];
+export interface TestClientOptions {
+  /** Keep every frame, parsed where it is JSON and as text where not, for tests that read them. */
+  all?: boolean;
+  /** The bound of a wait that is not given one. */
+  wait?: number;
+}
+
+function isObj(v: unknown): v is Message {
+  return typeof v === "object" && v !== null;
+}
+
+/** What was received stays queued until a wait consumes it; R is unknown when every frame is kept. */
+export class TestClient<R = Message> {
+  readonly received: R[] = [];
   readonly closed: Promise<number>;
   id = "";
+  private readonly wait: number;
   private wake: (() => void) | null = null;
 
-  private constructor(readonly ws: WebSocket) {
+  constructor(
+    readonly ws: WebSocket,
+    { all = false, wait = WAIT }: TestClientOptions = {},
+  ) {
+    this.wait = wait;
     ws.on("message", (data) => {
+      let v: unknown = String(data);
       try {
-        const v: unknown = JSON.parse(String(data));
-        if (typeof v === "object" && v !== null) this.received.push(v as Message);
+        v = JSON.parse(v as string);
       } catch {
-        // Only objects are looked at.
+        // Kept as text, if at all.
       }
+      if (all || isObj(v)) this.received.push(v as R);
       this.wake?.();
     });
     ws.on("error", () => {});
     this.closed = new Promise((resolve) => ws.on("close", (code) => resolve(code)));
   }
 
-  /** Opens a socket for a secret from a local address; url may carry a query. Rejects on a 503. */
+  /** A socket for a secret from a local address; url may carry a query; k, to try a wrong key. */
+  static socket(url: string, secret: string, from = loopback(0), k = sha256hex(secret)): WebSocket {
+    return new WebSocket(`${url}${url.includes("?") ? "&" : "?"}k=${k}`, { localAddress: from });
+  }
+
+  /** Opens a socket for a secret from a local address. Rejects on a 503. */
   static async open(url: string, secret: string, from = loopback(0)): Promise<TestClient> {
-    const k = `${url.includes("?") ? "&" : "?"}k=${sha256hex(secret)}`;
-    const c = new TestClient(new WebSocket(url + k, { localAddress: from }));
-    await within(
-      new Promise<void>((resolve, reject) => {
-        c.ws.once("open", () => resolve());
-        c.ws.once("error", reject);
-      }),
-    );
+    const c = new TestClient(TestClient.socket(url, secret, from));
+    await c.opened();
     return c;
   }
 
@@ -54,21 +71,39 @@ export class TestClient {
     extra: Message = {},
   ): Promise<TestClient> {
     const c = await TestClient.open(url, secret, from);
-    c.send({ t: "hello", secret, ver: "1.3.3", platform: "android", edition: "full", ...extra });
-    c.id = (await c.next((m) => m.t === "welcome")).id as string;
+    await c.hello(secret, extra);
     return c;
   }
 
-  send(m: Message): void {
-    this.ws.send(JSON.stringify(m));
+  /** Resolves once the socket is open; rejects on a refused upgrade. */
+  opened(ms = this.wait): Promise<void> {
+    return within(
+      new Promise<void>((resolve, reject) => {
+        this.ws.once("open", () => resolve());
+        this.ws.once("error", reject);
+      }),
+      ms,
+    );
+  }
+
+  /** Says "hello" as an Android app (extra fields override) and keeps the ID from "welcome". */
+  async hello(secret: string, extra: Message = {}): Promise<string> {
+    this.send({ t: "hello", secret, ver: "1.3.3", platform: "android", edition: "full", ...extra });
+    this.id = (await this.next((m) => m.t === "welcome")).id as string;
+    return this.id;
+  }
+
+  /** Sends a message as JSON, or a string as it is, junk included. */
+  send(m: Message | string): void {
+    this.ws.send(typeof m === "string" ? m : JSON.stringify(m));
   }
 
   /** The next message that passes pred; those before it are consumed. Fails after ms. */
-  async next(pred: (m: Message) => boolean, ms = WAIT): Promise<Message> {
+  async next(pred: (m: Message) => boolean = () => true, ms = this.wait): Promise<Message> {
     const deadline = Date.now() + ms;
     for (;;) {
-      const i = this.received.findIndex(pred);
-      if (i >= 0) return this.received.splice(0, i + 1)[i];
+      const i = this.received.findIndex((m) => isObj(m) && pred(m));
+      if (i >= 0) return this.received.splice(0, i + 1)[i] as Message;
       this.received.length = 0;
       const left = deadline - Date.now();
       if (left <= 0) throw new Error("no matching message in time");
