@@ -356,7 +356,8 @@ describe("holding against a stranger", () => {
     }
     expect(answers.filter((a) => a === "slow")).toHaveLength(1);
     expect(answers.at(-1)).toBe("slow");
-  });
+    // Twenty password hashes one after another: about a second here, more on a busy machine.
+  }, 20_000);
 
   it("answers slow instead of queueing scrypt jobs past the cap", async () => {
     const { s } = await start();
