@@ -379,7 +379,17 @@ export class Meeting extends ChangeNotifier {
     const pc = member.pc;
     this.called.add(id);
     this._takeChat(member, pc.createDataChannel("chat"));
-    const offer = await pc.createOffer();
+    await this._offer(id, member, pc, pc.createOffer());
+  }
+
+  /** Sets our side of an offer and sends it, unless the member changed meanwhile. */
+  private async _offer(
+    id: string,
+    member: Member,
+    pc: NonNullable<Member["pc"]>,
+    made: Promise<RTCSessionDescriptionInit>,
+  ): Promise<void> {
+    const offer = await made;
     await pc.setLocalDescription(offer);
     if (!this._current(id, member)) return;
     this.send({
@@ -495,14 +505,7 @@ export class Meeting extends ChangeNotifier {
     const pc = member.pc;
     if (pc === null || !this._current(id, member)) return;
     pc.restartIce();
-    const offer = await pc.createOffer({ iceRestart: true });
-    await pc.setLocalDescription(offer);
-    if (!this._current(id, member)) return;
-    this.send({
-      t: "meet-signal",
-      to: id,
-      data: { t: "offer", sdp: offer.sdp ?? "", name: this.myName },
-    });
+    await this._offer(id, member, pc, pc.createOffer({ iceRestart: true }));
   }
 
   /** A member that left: dropped, and any making or signal still under way for it forgotten. */
