@@ -1,7 +1,7 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { licences } from "./scripts/licences.ts";
-import { pageHead } from "./scripts/page_head.ts";
+import { pageEntry, pageHead } from "./scripts/page_head.ts";
 import { precompress } from "./scripts/precompress.ts";
 
 // Build constants come from the environment at build time; the app itself reads no environment.
@@ -28,7 +28,7 @@ export const buildConstants = {
 
 export default defineConfig({
   base: "./",
-  plugins: [react(), licences(), pageHead(edition), precompress()],
+  plugins: [react(), licences(), pageEntry(edition), pageHead(edition), precompress()],
   define: buildConstants,
   build: {
     outDir: `${env.TARNWELL_DIST ?? "dist"}/${env.TARNWELL_OUT ?? edition}`,
@@ -39,6 +39,13 @@ export default defineConfig({
     // (135 kB as sent); every other screen and language is a chunk of its own. The limit sits
     // a little above, so the warning still speaks when the first load grows.
     chunkSizeWarningLimit: 560,
+    rolldownOptions: {
+      output: {
+        // What the page loads before its first screen goes as one chunk: one request, and
+        // compressed as a whole it is smaller than in the pieces that its sharing would make.
+        codeSplitting: { groups: [{ name: "first", tags: ["$initial"] }] },
+      },
+    },
   },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],

@@ -41,6 +41,29 @@ export function pageHead(edition: string): Plugin {
   };
 }
 
+/**
+ * The page's first script: the host-only editions' draws their home before it fetches the
+ * engine; the full edition's needs the engine for its first screen and starts with it.
+ */
+export function pageEntry(edition: string): Plugin {
+  return {
+    name: "tarnwell-page-entry",
+    transformIndexHtml: {
+      order: "pre",
+      handler: (html: string) => (edition === "full" ? withEntry(html, FULL_ENTRY) : html),
+    },
+  };
+}
+
+const FULL_ENTRY = "./src/main_full.tsx";
+
+/** Points the page's module script at another entry. */
+export function withEntry(html: string, entry: string): string {
+  const out = html.replace(/(<script type="module" src=")\.\/src\/main\.tsx"/, `$1${entry}"`);
+  if (out === html) throw new Error("index.html: no entry script to point at " + entry);
+  return out;
+}
+
 /** Puts the edition's title and description into the page. */
 export function withHead(html: string, head: { title: string; description: string }): string {
   const meta = `<meta name="description" content="${attr(head.description)}" />`;

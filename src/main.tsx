@@ -1,53 +1,36 @@
 import { createRoot } from "react-dom/client";
-import { readLang, resolveLang, TarnwellApp } from "./app/app";
-import { preloadSessionScreens } from "./app/lazy_screens";
-import { loadS } from "./l10n/strings";
-import { TEST_BUILD } from "./platform/build";
+import { firstScreenReady } from "./app/first_screen";
+import { HostBoot, stillHome } from "./app/host_boot";
+import { AndroidDevice } from "./engine/device_android";
+import { openStore } from "./platform/edition";
+import { browserHost } from "./platform/host_layer";
+import { openPrefs, setPrefsPrefix } from "./platform/local_prefs";
 import { log } from "./platform/log";
-import * as main from "./engine/main";
-import type { Tarnwell } from "./engine/session";
+import { keepTrying } from "./ui/lazy_screen";
 
-declare global {
-  interface Window {
-    __tarnwell?: { engine: Tarnwell; device: unknown };
-  }
-}
+// The host-only editions draw their home first and fetch the engine and the app behind it, so
+// this page's own script is React and that one screen. The full edition's page starts at
+// main_full.tsx instead.
+const root = createRoot(document.getElementById("root")!);
+const host = browserHost();
+const prefs = await openStore({ setPrefix: setPrefsPrefix, openPrefs: () => openPrefs() });
+const device = new AndroidDevice(host);
+await firstScreenReady(prefs, device);
+const home = stillHome(prefs, device);
 
-void main.main(async (engine, wiring) => {
-  if (TEST_BUILD) window.__tarnwell = { engine, device: wiring.host };
-  // The stored or device language is fetched before the first paint, so the app does not
-  // flash English first, and the input service is asked, so the home does not move when its
-  // answer comes. Neither may hold the start for long: past its bound the app starts without.
-  const device = navigator.languages?.length ? navigator.languages : [navigator.language];
-  await Promise.all([
-    within(LANGUAGE_WAIT_MS, loadS(resolveLang(readLang(engine.prefs), device)), "language"),
-    within(SERVICE_WAIT_MS, engine.device.canControl(), "input service"),
-  ]);
-  createRoot(document.getElementById("root")!).render(
-    <TarnwellApp engine={engine} playAlert={wiring.playAlert} />,
+let fetching = false;
+function fetchEngine(): void {
+  if (fetching) return;
+  fetching = true;
+  let app: typeof import("./app/start_app") | null = null;
+  keepTrying(
+    "engine",
+    async () => (app = await import("./app/start_app")),
+    () => {
+      const first = { host, prefs, device, password: home.password };
+      app?.startBehind(root, first).catch((e: unknown) => log("start", e));
+    },
   );
-  // Well after the first screen, so a slow link spends itself on that first, and then only
-  // while the page has nothing else to do. A request cannot come before the ID is read out.
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
-  setTimeout(() => idle(() => preloadSessionScreens()), PRELOAD_AFTER_MS);
-});
-
-const LANGUAGE_WAIT_MS = 3000;
-const PRELOAD_AFTER_MS = 3000;
-const SERVICE_WAIT_MS = 500;
-
-/** Waits for a start-up step at most ms; its failure is logged and does not stop the start. */
-function within(ms: number, step: Promise<unknown>, topic: string): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    step
-      .then(
-        () => {},
-        (e: unknown) => log(topic, e),
-      )
-      .finally(() => {
-        clearTimeout(timer);
-        resolve();
-      });
-  });
 }
+
+root.render(<HostBoot prefs={prefs} home={home} onShown={fetchEngine} />);

@@ -1,59 +1,35 @@
 import {
-  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
-  useState,
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from "react";
-import * as activity from "../platform/activity";
 import * as main from "../engine/main";
-import * as edition from "../platform/edition";
 import type { Phase, Tarnwell } from "../engine/session";
 import { S, SContext } from "../l10n/strings";
-import { useCatalogue } from "../l10n/use_catalogue";
 import { FULL_EDITION } from "../platform/build";
-import type { Prefs } from "../platform/prefs";
 import * as sound from "../platform/sound";
 import { DrawGateContext, useListenable } from "../platform/notifier";
-import * as plan from "../services/plan";
 import { MeetingMini } from "../screens/meeting_card";
 import { alerts } from "./alerts";
 import { HomeView } from "./full_home";
 import { HostOnly } from "./host_home";
 import { HostingView, MeetingView, RequestView, SessionView } from "./lazy_screens";
-import { NoticeLayer } from "./update_view";
+import { NoticeLayer, UpdateBar } from "./update_view";
 import * as theme from "../ui/theme";
-import { Brand, BrandScope, MotionScope, type Look, type ThemeMode } from "../ui/theme";
+import { Brand, BrandScope, MotionScope, type Look } from "../ui/theme";
 import { LinksContext, linksThrough } from "../ui/links";
 import { NavStack } from "../ui/nav";
 import { watchFocusLoss } from "../ui/focus_layer";
 import * as toasts from "../ui/toasts";
-import * as widgets from "../ui/widgets";
 import { back } from "../ui/back";
 import { TooltipLayer } from "../ui/tooltip";
+import { ActivityScope, ScreenPage, useLook, usePageLanguage } from "./shell";
 
 export type { Look, ThemeMode } from "../ui/theme";
-export const THEME_MODES: readonly ThemeMode[] = ["system", "light", "dark"];
-
-/** The stored theme mode; anything but the three names reads as "system". */
-export function readMode(prefs: Prefs): ThemeMode {
-  const v = prefs.getString("theme");
-  return THEME_MODES.find((m) => m === v) ?? "system";
-}
-
-/** The stored UI language: "system" or one of the twelve codes; anything else is "system". */
-export function readLang(prefs: Prefs): string {
-  const v = prefs.getString("lang");
-  return v !== null && S.supportedLocales.includes(v) ? v : "system";
-}
-
-/** The UI language in force: the chosen one, or the first of the device's that we have. */
-export function resolveLang(lang: string, device: readonly string[]): string {
-  return plan.pickLocale(lang === "system" ? device : [lang], S.supportedLocales);
-}
+export { ActivityScope, readLang, readMode, resolveLang, THEME_MODES } from "./shell";
 
 /**
  * The root view: language, theme and the wrappers that lie around every screen, and the screen
@@ -63,29 +39,7 @@ export function TarnwellApp(props: { engine: Tarnwell; playAlert?: () => void })
   const engine = props.engine;
   const options = engine.options;
   useListenable(options);
-  const [mode, setModeState] = useState<ThemeMode>(() => readMode(engine.prefs));
-  const [lang, setLangState] = useState<string>(() => readLang(engine.prefs));
-  // The write is not waited for: the choice is in force at once, even if the store fails.
-  const setMode = useCallback(
-    (m: ThemeMode) => {
-      void engine.prefs.setString("theme", m);
-      setModeState(m);
-    },
-    [engine],
-  );
-  const setLang = useCallback(
-    (code: string) => {
-      void engine.prefs.setString("lang", code);
-      setLangState(code);
-    },
-    [engine],
-  );
-
-  const device = useDeviceLanguages();
-  const code = resolveLang(lang, device);
-  const strings = useCatalogue(code);
-  const systemDark = useSystemDark();
-  const dark = mode === "dark" || (mode === "system" && systemDark);
+  const { look, strings, dark } = useLook(engine.prefs);
 
   // The alerts have no view of their own: they read the catalogue of the latest build.
   useLayoutEffect(() => {
@@ -94,23 +48,9 @@ export function TarnwellApp(props: { engine: Tarnwell; playAlert?: () => void })
   const playAlert = props.playAlert ?? sound.playAlert;
   useLayoutEffect(() => alerts(engine, playAlert), [engine, playAlert]);
   const links = useMemo(() => linksThrough(engine.device, engine.clipboard), [engine]);
-
-  // The page's language and direction follow the catalogue shown, not one still loading.
-  const shownCode = strings.localeName;
-  useEffect(() => {
-    const root = document.documentElement;
-    root.lang = shownCode;
-    root.dir = widgets.isRtl(shownCode) ? "rtl" : "ltr";
-    document.title = edition.editionTitle();
-  }, [shownCode]);
-
+  usePageLanguage(strings.localeName);
   useDropGuard();
   useEffect(() => watchFocusLoss(), []);
-
-  const look = useMemo<Look>(
-    () => ({ mode, lang, setMode, setLang }),
-    [mode, lang, setMode, setLang],
-  );
 
   return (
     <SContext.Provider value={strings}>
@@ -134,49 +74,6 @@ export function TarnwellApp(props: { engine: Tarnwell; playAlert?: () => void })
         </LinksContext.Provider>
       </DrawGateContext.Provider>
     </SContext.Provider>
-  );
-}
-
-/**
- * Feeds the process-wide `Activity`: pointer and key input count as use (never consumed), and
- * the page's visibility and focus are the app's lifecycle. Animations rest while nobody looks.
- */
-export function ActivityScope(props: { children?: ReactNode }): ReactElement {
-  const act = activity.activity();
-  useListenable(act);
-  useEffect(() => {
-    act.touched();
-    const key = () => act.touched();
-    const life = () => {
-      const visible = document.visibilityState === "visible";
-      act.setVisible(visible);
-      act.setFocused(visible && document.hasFocus());
-    };
-    window.addEventListener("keydown", key, true);
-    window.addEventListener("keyup", key, true);
-    document.addEventListener("visibilitychange", life);
-    window.addEventListener("focus", life);
-    window.addEventListener("blur", life);
-    // A page may be loaded hidden or in the background: it is not in front until it says so.
-    life();
-    return () => {
-      window.removeEventListener("keydown", key, true);
-      window.removeEventListener("keyup", key, true);
-      document.removeEventListener("visibilitychange", life);
-      window.removeEventListener("focus", life);
-      window.removeEventListener("blur", life);
-    };
-  }, [act]);
-  const touch = () => act.touched();
-  return (
-    <div
-      style={{ display: "contents" }}
-      onPointerDownCapture={touch}
-      onPointerMoveCapture={touch}
-      onWheelCapture={touch}
-    >
-      <MotionScope off={theme.activityOff(act)}>{props.children}</MotionScope>
-    </div>
   );
 }
 
@@ -243,8 +140,6 @@ function HomeRoute(props: { engine: Tarnwell; look: Look; dark: boolean }): Reac
   const inMeeting = meeting.code !== null;
   useBackGuard(phase);
   useBarColour(props.dark || phase === "viewing");
-  const ms = theme.motion(200);
-
   // Meetings, viewing and the full home are the full edition's alone; the host-only builds
   // leave them out.
   let screen: ReactNode;
@@ -253,7 +148,7 @@ function HomeRoute(props: { engine: Tarnwell; look: Look; dark: boolean }): Reac
     screen = FULL_EDITION ? (
       <HomeView engine={engine} look={look} />
     ) : (
-      <HostOnly engine={engine} look={look} />
+      <HostOnly engine={engine} look={look} updates={<UpdateBar updater={engine.updater} />} />
     );
   else if (phase === "request") screen = <RequestView engine={engine} />;
   else if (phase === "hosting") screen = <HostingView engine={engine} />;
@@ -261,17 +156,10 @@ function HomeRoute(props: { engine: Tarnwell; look: Look; dark: boolean }): Reac
   else screen = <Placeholder name={phase} />;
 
   return (
-    <div
-      className="tw-page"
-      style={{
-        position: "relative",
-        minHeight: "100vh",
-        transition: ms > 0 ? `background-color ${ms}ms linear, color ${ms}ms linear` : undefined,
-      }}
-    >
+    <ScreenPage>
       {screen}
       {FULL_EDITION && inMeeting && phase !== "idle" && <MeetingMini engine={engine} />}
-    </div>
+    </ScreenPage>
   );
 }
 
@@ -325,43 +213,5 @@ function Placeholder(props: { name: string }): ReactElement {
     >
       {props.name}
     </div>
-  );
-}
-
-/** The device's preferred languages, kept current. */
-function useDeviceLanguages(): readonly string[] {
-  return useSyncExternalStore(
-    (on) => {
-      window.addEventListener("languagechange", on);
-      return () => window.removeEventListener("languagechange", on);
-    },
-    deviceLanguages,
-    deviceLanguages,
-  );
-}
-
-let lastLanguages: readonly string[] = [];
-
-// The same array while the list is unchanged, as the store hook wants a stable snapshot.
-function deviceLanguages(): readonly string[] {
-  const now = navigator.languages?.length ? navigator.languages : [navigator.language];
-  if (now.length !== lastLanguages.length || now.some((l, i) => l !== lastLanguages[i])) {
-    lastLanguages = [...now];
-  }
-  return lastLanguages;
-}
-
-const DARK = "(prefers-color-scheme: dark)";
-
-function useSystemDark(): boolean {
-  return useSyncExternalStore(
-    (on) => {
-      if (typeof window.matchMedia !== "function") return () => {};
-      const q = window.matchMedia(DARK);
-      q.addEventListener("change", on);
-      return () => q.removeEventListener("change", on);
-    },
-    () => typeof window.matchMedia === "function" && window.matchMedia(DARK).matches,
-    () => false,
   );
 }

@@ -97,7 +97,13 @@ export function onlineCount(account: Account): number {
 /** The home screen: the host-only home outside the full edition, else the tabbed one. */
 export function HomeView(props: { engine: Tarnwell; look: Look }): ReactElement {
   if (edition.currentEdition() !== "full")
-    return <HostOnly engine={props.engine} look={props.look} />;
+    return (
+      <HostOnly
+        engine={props.engine}
+        look={props.look}
+        updates={<UpdateBar updater={props.engine.updater} />}
+      />
+    );
   return <FullHome engine={props.engine} look={props.look} />;
 }
 

@@ -8,6 +8,7 @@ import { resize, rig, set } from "../testing/host_rig";
 import type { Look } from "./app";
 import { languageOptions } from "../screens/language_dialog";
 import { homeLines, HostOnly, LangChip, LinkState } from "./host_home";
+import { UpdateBar } from "./update_view";
 import { click, flush, mount, type Mounted } from "../testing/dom";
 
 const en = lookupS("en");
@@ -27,7 +28,13 @@ function look(lang = "system") {
 /** The home as the screen switch shows it: rebuilt whenever the engine notifies. */
 function Home(props: { engine: Tarnwell }) {
   useListenable(props.engine, props.engine.account);
-  return <HostOnly engine={props.engine} look={look()} />;
+  return (
+    <HostOnly
+      engine={props.engine}
+      look={look()}
+      updates={<UpdateBar updater={props.engine.updater} />}
+    />
+  );
 }
 
 const q = (id: string) => m!.el.querySelector<HTMLElement>(`[data-testid=${id}]`);

@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import type { ReactElement, ReactNode } from "react";
 import * as edition from "../platform/edition";
 import type { CompanyPolicy, Edition } from "../platform/edition";
 import type { Link, Tarnwell } from "../engine/session";
@@ -7,7 +7,6 @@ import * as plan from "../services/plan";
 import { pickLanguage } from "../screens/language_dialog";
 import { TouchPermission, UnattendedCard, useDialog } from "../screens/touch_cards";
 import type { Look } from "./app";
-import { UpdateBar } from "./update_view";
 import { TarnIcon, TarnLogo } from "../ui/art";
 import * as home_view from "../ui/home_view";
 import { Ambience } from "../ui/painters";
@@ -40,8 +39,33 @@ export function editionWord(e: Edition): string {
   return e === "company" ? "Pellatine" : e === "quick" ? "Lumerand" : "";
 }
 
-/** The home of the host-only editions: the own ID and password, and nothing to reach out with. */
-export function HostOnly(props: { engine: Tarnwell; look: Look }): ReactElement {
+/**
+ * What the host-only home reads of the engine. Before the engine is in, a still copy stands in
+ * for it: no ID yet, the link still connecting.
+ */
+export type HostHomeSource = Pick<
+  Tarnwell,
+  | "phase"
+  | "myId"
+  | "link"
+  | "idChanged"
+  | "device"
+  | "options"
+  | "password"
+  | "clipboard"
+  | "changePassword"
+  | "dismissIdChanged"
+>;
+
+/**
+ * The home of the host-only editions: the own ID and password, and nothing to reach out with.
+ * `updates` is the update bar, which the home shows only once the engine is in.
+ */
+export function HostOnly(props: {
+  engine: HostHomeSource;
+  look: Look;
+  updates: ReactNode;
+}): ReactElement {
   const { engine, look } = props;
   const s = S.of();
   const b = Brand.of();
@@ -77,7 +101,7 @@ export function HostOnly(props: { engine: Tarnwell; look: Look }): ReactElement 
         <LinkState engine={engine} compact={width < 400} />
         <LangChip look={look} />
       </div>
-      <UpdateBar updater={engine.updater} />
+      {props.updates}
       <Ambience>
         <div
           style={{
@@ -143,7 +167,10 @@ export function linkLook(s: S, b: Brand, link: Link): [theme.Color, string] {
 }
 
 /** The server link as a dot and a text, or a dot alone with the text as its tooltip. */
-export function LinkState(props: { engine: Tarnwell; compact: boolean }): ReactElement {
+export function LinkState(props: {
+  engine: Pick<Tarnwell, "link">;
+  compact: boolean;
+}): ReactElement {
   const s = S.of();
   const b = Brand.of();
   const link = props.engine.link;

@@ -1,6 +1,7 @@
-import { BrowserHostLayer } from "../platform/android";
 import { showTrace } from "../platform/input_trace";
+import type { BrowserHostLayer } from "../platform/android";
 import { TEST_BUILD } from "../platform/build";
+import { browserHost } from "../platform/host_layer";
 import type { MethodChannel } from "../platform/channel";
 import { systemClock, type Clock } from "../platform/clock";
 import { opfsFolders, type Folders } from "../platform/folders";
@@ -8,7 +9,7 @@ import { openPrefs, setPrefsPrefix } from "../platform/local_prefs";
 import { log } from "../platform/log";
 import type { Prefs } from "../platform/prefs";
 import { BrowserRtc, type RtcFactory } from "../platform/rtc";
-import { BreakableRtc, RecordingHostLayer } from "../platform/test_hooks";
+import { BreakableRtc } from "../platform/test_rtc";
 import { browserSockets, type SocketFactory } from "../platform/socket";
 import { TabLock, type LocksLike } from "../platform/tab_lock";
 import * as sound from "../platform/sound";
@@ -36,9 +37,8 @@ export interface Wiring {
   page?: EventTarget | null;
 }
 
-export function browserWiring(): Wiring {
-  const prefix = edition.editionPrefix();
-  const host = TEST_BUILD ? new RecordingHostLayer({ prefix }) : new BrowserHostLayer({ prefix });
+/** The browser's wiring; the host layer is the first screen's where that came first. */
+export function browserWiring(host: BrowserHostLayer = browserHost()): Wiring {
   showTrace(host);
   const rtc = TEST_BUILD ? new BreakableRtc() : new BrowserRtc();
   // The browser's "Stop sharing" is the Android side's stop: it ends the session.
@@ -62,15 +62,28 @@ export async function main(
   run: (engine: Tarnwell, wiring: Wiring) => void,
   wiring: Wiring = browserWiring(),
 ): Promise<Tarnwell> {
-  if (edition.hostOnly()) wiring.setPrefix(edition.editionPrefix());
-  const prefs = await wiring.openPrefs();
-  const device = new AndroidDevice(wiring.host);
+  const prefs = await edition.openStore(wiring);
+  return start(prefs, new AndroidDevice(wiring.host), wiring, run);
+}
+
+/**
+ * The engine on an open store, with its alerts, the server link and the updater, then the UI.
+ * A first screen drawn before the engine was in hands over the password it showed.
+ */
+export async function start(
+  prefs: Prefs,
+  device: AndroidDevice,
+  wiring: Wiring,
+  run: (engine: Tarnwell, wiring: Wiring) => void,
+  shownPassword?: string,
+): Promise<Tarnwell> {
   const engine = new Tarnwell(device, prefs, {
     clock: wiring.clock,
     sockets: wiring.sockets,
     rtc: wiring.rtc,
     folders: wiring.folders,
   });
+  if (shownPassword !== undefined) engine.password = shownPassword;
   try {
     await session.startVideoEngine(engine.options);
   } catch (e) {

@@ -27,6 +27,7 @@ import * as input from "./input";
 import type { LinkStats } from "./link_stats";
 import { Options } from "./options";
 import * as proof from "./proof";
+import { storedPasswordLength } from "./password";
 import {
   Recordings,
   type FrameCapture,
@@ -794,14 +795,4 @@ export class Tarnwell extends ChangeNotifier {
 /** Initialises the WebRTC stack; the browser's needs no start-up, so there is nothing to do yet. */
 export async function startVideoEngine(_options: Options): Promise<void> {}
 
-const MIN_PASSWORD_LENGTH = 8;
-const MAX_PASSWORD_LENGTH = 64;
-
-/**
- * The stored length of new session passwords. The settings write 8, 10 or 12; a damaged store
- * must give neither a guessable short password nor one too long to make.
- */
-export function storedPasswordLength(prefs: Prefs): number {
-  const n = prefs.getInt("passwordLength");
-  return n !== null && n >= MIN_PASSWORD_LENGTH && n <= MAX_PASSWORD_LENGTH ? n : 8;
-}
+export { storedPasswordLength } from "./password";

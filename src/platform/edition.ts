@@ -1,6 +1,6 @@
 import { BUILD_EDITION, COMPANY_POLICY } from "./build";
 import { log } from "./log";
-import { DEFAULT_PREFIX } from "./prefs";
+import { DEFAULT_PREFIX, type Prefs } from "./prefs";
 
 export type Edition = "full" | "quick" | "company";
 
@@ -38,6 +38,15 @@ export function editionTitle(e: Edition = currentEdition()): string {
 /** The key prefix of the edition's store, so each edition keeps its own secret and settings. */
 export function editionPrefix(e: Edition = currentEdition()): string {
   return e === "full" ? DEFAULT_PREFIX : DEFAULT_PREFIX + e + ".";
+}
+
+/** Opens the edition's store; the host-only editions keep theirs under a prefix of their own. */
+export function openStore(w: {
+  setPrefix: (prefix: string) => void;
+  openPrefs: () => Promise<Prefs>;
+}): Promise<Prefs> {
+  if (hostOnly()) w.setPrefix(editionPrefix());
+  return w.openPrefs();
 }
 
 export function editionAds(e: Edition = currentEdition()): boolean {

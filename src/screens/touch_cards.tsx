@@ -227,7 +227,7 @@ export function TouchPermission(props: { device: AndroidDevice }): ReactElement 
 // ---- UnattendedCard
 
 /** Tells that the phone asks before every screen share; warn-tinted while the option is on. */
-export function UnattendedCard(props: { engine: Tarnwell }): ReactElement {
+export function UnattendedCard(props: { engine: Pick<Tarnwell, "options"> }): ReactElement {
   const options = props.engine.options;
   useListenable(options);
   const s = S.of();

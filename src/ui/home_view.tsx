@@ -237,7 +237,9 @@ export function InfoBanner(props: {
 }
 
 /** Tells that this device's ID has changed; the body follows the new ID once it arrives. */
-export function IdChanged(props: { engine: Tarnwell }): ReactElement {
+export function IdChanged(props: {
+  engine: Pick<Tarnwell, "myId" | "dismissIdChanged">;
+}): ReactElement {
   const s = S.of();
   const id = props.engine.myId;
   return (
@@ -258,8 +260,11 @@ export function copyText(id: string, password: string): string {
   return "Tarnwell ID: " + spacedId(id) + "\nPassword: " + password;
 }
 
+/** What the own-device card reads of the engine. */
+export type MineSource = Pick<Tarnwell, "myId" | "password" | "link" | "clipboard" | "changePassword">;
+
 /** Copies the ID and password and confirms with the snack bar; nothing before the ID is known. */
-export async function copyCodes(engine: Tarnwell, s: S): Promise<void> {
+export async function copyCodes(engine: MineSource, s: S): Promise<void> {
   const id = engine.myId;
   if (id === null) return;
   try {
@@ -274,7 +279,7 @@ export async function copyCodes(engine: Tarnwell, s: S): Promise<void> {
 
 /** The own ID and password, with copy and new-password buttons. Rebuilt by its screen. */
 export function Mine(props: {
-  engine: Tarnwell;
+  engine: MineSource;
   compact: boolean;
   hideBody: boolean;
 }): ReactElement {

@@ -38,29 +38,41 @@ export function lazyScreen<P extends object>(
     const [, setIn] = useState(loaded !== null);
     useEffect(() => {
       if (loaded !== null) return;
-      let live = true;
-      let tries = 0;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const attempt = () =>
-        fetch().then(
-          () => {
-            if (live) setIn(true);
-          },
-          (e: unknown) => {
-            log(`screen ${name}`, e);
-            if (!live) return;
-            timer = setTimeout(attempt, RETRY_MS[Math.min(tries++, RETRY_MS.length - 1)]);
-          },
-        );
-      void attempt();
-      return () => {
-        live = false;
-        clearTimeout(timer);
-      };
+      return keepTrying(`screen ${name}`, fetch, () => setIn(true));
     }, []);
     const Loaded = loaded;
     return Loaded === null ? <span hidden {...{ [LOADING]: "" }} /> : <Loaded {...props} />;
   }
   Screen.preload = () => fetch().then(() => undefined);
   return Screen;
+}
+
+/**
+ * Runs a fetch until it succeeds, each failure logged and waited out a little longer than the
+ * one before; then `done`. What it returns stops it, for one who no longer waits.
+ */
+export function keepTrying(
+  topic: string,
+  fetch: () => Promise<unknown>,
+  done: () => void,
+): () => void {
+  let live = true;
+  let tries = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const attempt = () =>
+    fetch().then(
+      () => {
+        if (live) done();
+      },
+      (e: unknown) => {
+        log(topic, e);
+        if (!live) return;
+        timer = setTimeout(attempt, RETRY_MS[Math.min(tries++, RETRY_MS.length - 1)]);
+      },
+    );
+  void attempt();
+  return () => {
+    live = false;
+    clearTimeout(timer);
+  };
 }

@@ -13,7 +13,7 @@ import { SContext, type S } from "../l10n/strings";
 import { LogoMark, TarnIcon, type IconName } from "./art";
 import * as theme from "./theme";
 import { Brand } from "./theme";
-import { type Presence } from "./avatar";
+import type { Presence } from "./avatar";
 import "./widgets.css";
 // ---- GlassCard
 
