@@ -261,7 +261,10 @@ export function copyText(id: string, password: string): string {
 }
 
 /** What the own-device card reads of the engine. */
-export type MineSource = Pick<Tarnwell, "myId" | "password" | "link" | "clipboard" | "changePassword">;
+export type MineSource = Pick<
+  Tarnwell,
+  "myId" | "password" | "link" | "clipboard" | "changePassword"
+>;
 
 /** Copies the ID and password and confirms with the snack bar; nothing before the ID is known. */
 export async function copyCodes(engine: MineSource, s: S): Promise<void> {
