@@ -103,6 +103,46 @@ describe("every page and language a user reaches loads, from a cold start", () =
     await side.ctx.close();
   });
 
+  it("test-quick: the home is up before the engine, which takes its place unmoved", async () => {
+    const ctx = await h.context("test-quick", { viewport: { width: 390, height: 800 } });
+    const page = await ctx.newPage();
+    const failures = watchFailures(page);
+    // The engine's chunk fails to come until the still home has been seen.
+    let failed = 0;
+    let open = false;
+    await page.route(/\/assets\/start_app-[^/]*\.js$/, (route) => {
+      if (open) return route.continue();
+      failed++;
+      return route.abort("connectionreset");
+    });
+    await page.goto(`${h.server.httpUrl}test-quick/`, { timeout: 20_000 });
+    const still = page.locator("main[inert] [data-testid=my-password]");
+    await still.waitFor({ timeout: 10_000 });
+    const card = page.getByTestId("mine-card");
+    const before = { password: await still.textContent(), box: await card.boundingBox() };
+    await until(page, () => performance.getEntriesByName("first-contentful-paint").length > 0);
+    expect(await page.evaluate(() => "__tarnwell" in window)).toBe(false);
+
+    await expect.poll(() => failed, { timeout: 5_000 }).toBeGreaterThan(0);
+    open = true;
+    await page.waitForFunction(() => !!window.__tarnwell, null, { timeout: 15_000 });
+    expect(await page.locator("main[inert]").count()).toBe(0);
+    const mine = page.getByTestId("my-password");
+    expect(await mine.textContent()).toBe(before.password);
+    expect(await page.evaluate(() => window.__tarnwell!.engine.password)).toBe(before.password);
+    expect(await card.boundingBox()).toEqual(before.box);
+    // And it takes input now.
+    const en = await loadS("en");
+    await page.getByRole("button", { name: en.newPassword }).click();
+    await page.waitForFunction(
+      (old) => document.querySelector("[data-testid=my-password]")!.textContent !== old,
+      before.password,
+      { timeout: 5_000 },
+    );
+    expect(failures.filter((f) => !f.includes("start_app"))).toEqual([]);
+    await ctx.close();
+  });
+
   it.each(["test-full", "test-quick"] as const)(
     "%s: a stored language is in place at the first paint, with no English before it",
     async (build) => {
