@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryPrefs } from "../platform/memory_prefs";
 import { Activity } from "../platform/activity";
 import { FakeChannel, FakeClock, FakeSockets, until } from "../testing/fakes";
+import { AndroidDevice } from "./device_android";
 import * as identity from "./identity";
 import * as main from "./main";
 import type { Tarnwell } from "./session";
@@ -62,6 +63,21 @@ describe("main", () => {
     await main.main(run, w);
     expect(logs).toContain("tarnwell: video engine: no codecs");
     expect(run).toHaveBeenCalledOnce();
+    await until(() => sockets.openings.length === 1);
+  });
+});
+
+describe("an engine behind a first screen", () => {
+  it("keeps the store, the device and the password that screen showed, and connects", async () => {
+    const { w, steps, sockets } = wiring();
+    const prefs = new MemoryPrefs();
+    const device = new AndroidDevice(w.host);
+    const engine = await main.start(prefs, device, w, () => steps.push("run"), "shownPw7");
+    expect(engine.prefs).toBe(prefs);
+    expect(engine.device).toBe(device);
+    expect(engine.password).toBe("shownPw7");
+    // The store was opened by the first screen, not again.
+    expect(steps).toEqual(["run"]);
     await until(() => sockets.openings.length === 1);
   });
 });
