@@ -2,7 +2,7 @@ import type { AndroidDevice } from "../engine/device_android";
 import { loadS } from "../l10n/strings";
 import { log } from "../platform/log";
 import type { Prefs } from "../platform/prefs";
-import { readLang, resolveLang } from "./shell";
+import { deviceLanguages, readLang, resolveLang } from "./shell";
 
 /**
  * The stored or device language is fetched before the first paint, so the app does not flash
@@ -10,9 +10,8 @@ import { readLang, resolveLang } from "./shell";
  * comes. Neither may hold the start for long: past its bound the app starts without.
  */
 export async function firstScreenReady(prefs: Prefs, device: AndroidDevice): Promise<void> {
-  const languages = navigator.languages?.length ? navigator.languages : [navigator.language];
   await Promise.all([
-    within(LANGUAGE_WAIT_MS, loadS(resolveLang(readLang(prefs), languages)), "language"),
+    within(LANGUAGE_WAIT_MS, loadS(resolveLang(readLang(prefs), deviceLanguages())), "language"),
     within(SERVICE_WAIT_MS, device.canControl(), "input service"),
   ]);
 }

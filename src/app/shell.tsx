@@ -158,8 +158,11 @@ function useDeviceLanguages(): readonly string[] {
 
 let lastLanguages: readonly string[] = [];
 
-// The same array while the list is unchanged, as the store hook wants a stable snapshot.
-function deviceLanguages(): readonly string[] {
+/**
+ * The device's preferred languages: the same array while the list is unchanged, as the store
+ * hook wants a stable snapshot.
+ */
+export function deviceLanguages(): readonly string[] {
   const now = navigator.languages?.length ? navigator.languages : [navigator.language];
   if (now.length !== lastLanguages.length || now.some((l, i) => l !== lastLanguages[i])) {
     lastLanguages = [...now];
