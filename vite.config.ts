@@ -35,8 +35,8 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: false,
     target: "es2022",
-    // The full edition's first chunk is React with the home, about 485 kB before compression
-    // (135 kB as sent); every other screen and language is a chunk of its own. The limit sits
+    // The full edition's first chunk is React with the home, about 495 kB before compression
+    // (132 kB as sent); every other screen and language is a chunk of its own. The limit sits
     // a little above, so the warning still speaks when the first load grows.
     chunkSizeWarningLimit: 560,
     rolldownOptions: {
