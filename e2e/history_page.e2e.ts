@@ -93,6 +93,8 @@ describe("the history page", () => {
     await phaseIs(host, "request");
     await acceptByClick(host, false);
     await phaseIs(viewer, "viewing");
+    // History lists sessions that got connected; "viewing" can come before the link is up.
+    await until(viewer.page, () => window.__tarnwell!.engine.connectedAt !== null);
     await endSession(viewer, host);
 
     // Two sessions now: one removed at once, the rest cleared after the question.
